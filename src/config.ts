@@ -1,0 +1,37 @@
+import { parseApiEndpoint, parseFlag, parseIdList, textOr } from './config_parsing';
+
+const env = import.meta.env;
+
+/** The app's fixed configuration, decided when the app is built. */
+export class Config {
+  private constructor() {}
+
+  static readonly apiEndpoint: string = parseApiEndpoint(env.VITE_API_ENDPOINT);
+  static readonly excludeCategories: readonly number[] = parseIdList(env.VITE_EXCLUDE_CATEGORIES);
+  static readonly defaultLocale: string = textOr(env.VITE_DEFAULT_LOCALE, 'en');
+  static readonly defaultColor: string = textOr(env.VITE_DEFAULT_COLOR, 'light');
+  static readonly pushNotificationsEnabled: boolean = parseFlag(env.VITE_PUSH_NOTIFICATIONS_ENABLED, true);
+
+  /** Where the app's own static files (localization tables, images, fonts) are served from. */
+  static readonly assetBase: string = env.BASE_URL;
+
+  static readonly websiteUrl: string = textOr(env.VITE_WEBSITE_URL, 'https://www.example.org/');
+  static readonly twitterUrl: string = textOr(env.VITE_TWITTER_URL, 'https://twitter.example.org/veltrani');
+  static readonly instagramUrl: string = textOr(env.VITE_INSTAGRAM_URL, 'https://instagram.example.org/veltrani');
+
+  static readonly office = {
+    building: textOr(env.VITE_OFFICE_BUILDING, ''),
+    streetAddress: textOr(env.VITE_OFFICE_STREET_ADDRESS, ''),
+    phone: textOr(env.VITE_OFFICE_PHONE, ''),
+    email: textOr(env.VITE_OFFICE_EMAIL, ''),
+  } as const;
+
+  /** The web build's Firebase app; every value empty means no Firebase on the web. */
+  static readonly firebase = {
+    apiKey: textOr(env.VITE_FIREBASE_API_KEY, ''),
+    projectId: textOr(env.VITE_FIREBASE_PROJECT_ID, ''),
+    messagingSenderId: textOr(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: textOr(env.VITE_FIREBASE_APP_ID, ''),
+    vapidKey: textOr(env.VITE_FIREBASE_VAPID_KEY, ''),
+  } as const;
+}

@@ -1,0 +1,44 @@
+// Pure parsers for the build-time settings. Shared by `Config` (in the app) and by the build itself, which
+// refuses to build with a malformed API endpoint.
+
+export function parseApiEndpoint(text: string | undefined): string {
+  const value = (text ?? '').trim();
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(
+      `VITE_API_ENDPOINT must be an absolute http(s) address such as https://example.org/wp-json/wp/v2, got "${value}".`,
+    );
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`VITE_API_ENDPOINT must use http or https, got "${value}".`);
+  }
+  if (value.endsWith('/')) {
+    throw new Error(`VITE_API_ENDPOINT must not end in "/", got "${value}": request paths are appended to it.`);
+  }
+  return value;
+}
+
+export function parseIdList(text: string | undefined): number[] {
+  const value = (text ?? '').trim();
+  if (value === '') return [];
+  return value.split(',').map((part) => {
+    const id = part.trim();
+    if (!/^\d+$/.test(id)) throw new Error(`VITE_EXCLUDE_CATEGORIES must be category ids joined by ",", got "${value}".`);
+    return Number(id);
+  });
+}
+
+export function parseFlag(text: string | undefined, fallback: boolean): boolean {
+  const value = (text ?? '').trim().toLowerCase();
+  if (value === '') return fallback;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new Error(`A boolean setting must be "true" or "false", got "${text}".`);
+}
+
+export function textOr(text: string | undefined, fallback: string): string {
+  const value = (text ?? '').trim();
+  return value === '' ? fallback : value;
+}

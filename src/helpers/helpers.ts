@@ -1,0 +1,45 @@
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+
+const DATE_TEXT = /^(\d{4,})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?/;
+
+/**
+ * A post date as "d MMM y" in the given language, from the calendar fields written in the text itself:
+ * a post published at 23:30 stays on its day whatever the device's time zone. A text that is not an
+ * ISO 8601 date comes back as it is.
+ */
+export function localizedDate(languageCode: string, dateText: string | null): string {
+  const match = DATE_TEXT.exec(dateText ?? '');
+  if (match === null) return dateText ?? '';
+  const [, year, month, day] = match.map(Number) as [number, number, number, number];
+  const calendarDay = new Date(Date.UTC(year, month - 1, day));
+  const parts = new Intl.DateTimeFormat(languageCode, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' })
+    .formatToParts(calendarDay);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((candidate) => candidate.type === type)?.value ?? '';
+  return `${part('day')} ${part('month')} ${part('year')}`;
+}
+
+export interface LoadingDialog {
+  /** Closes this dialog, and only this one; harmless when it is already closed. */
+  close(): Promise<void>;
+}
+
+/**
+ * Shows the modal "please wait" dialog above everything and returns at once. A tap outside it or the back
+ * button dismisses it; the caller closes it otherwise.
+ */
+export async function showLoadingDialog({ message, dark }: { message: string; dark: boolean }): Promise<LoadingDialog> {
+  defineLoading();
+  const dialog = await loadingController.create({
+    message,
+    spinner: 'circular',
+    backdropDismiss: true,
+    cssClass: dark ? 'kivo-loading-dialog kivo-loading-dialog--dark' : 'kivo-loading-dialog',
+  });
+  await dialog.present();
+  return {
+    async close() {
+      await dialog.dismiss().catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+
+export type Brightness = 'light' | 'dark';
+
+/** What the root offers to the views below it. */
+export interface KivoNewsState {
+  /** The highlighted drawer entry. */
+  readonly selected: number;
+  /** None until the stored brightness has been restored; none shows as light. */
+  readonly brightness: Brightness | null;
+  readonly rtlEnabled: boolean;
+  /** The language the app runs in: "ar" when right-to-left is on, else the configured default. */
+  readonly languageCode: string;
+  setSelected(index: number): void;
+  setBrightness(brightness: Brightness): Promise<void>;
+  setSubscription(enabled: boolean): void;
+}
+
+export const KivoNewsContext = createContext<KivoNewsState | null>(null);
+
+/** The root's state, or null outside the root. */
+export function useKivoNews(): KivoNewsState | null {
+  return useContext(KivoNewsContext);
+}

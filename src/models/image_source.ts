@@ -1,0 +1,12 @@
+export const PLACEHOLDER_IMAGE = 'images/image_placeholder.png';
+
+/** A picture to show: one from the network, or one of the app's own assets. */
+export type ImageSource =
+  | { readonly kind: 'network'; readonly url: string }
+  | { readonly kind: 'asset'; readonly path: typeof PLACEHOLDER_IMAGE };
+
+export const placeholderImage: ImageSource = { kind: 'asset', path: PLACEHOLDER_IMAGE };
+
+export function imageAddress(image: ImageSource): string {
+  return image.kind === 'network' ? image.url : image.path;
+}

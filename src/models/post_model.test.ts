@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { CategoryModel } from './category_model';
+import { PostModel } from './post_model';
+import { placeholderImage } from './image_source';
+
+const sample = (name: string): Record<string, unknown> =>
+  JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>;
+
+const category = CategoryModel.fromJson({ id: 2, count: 27, name: 'Technology', parent: 0 });
+
+function post(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 7, title: { rendered: 'Title' }, content: { rendered: '<p>Body</p>' }, date: '2024-03-04T23:30:00', link: 'http://site/a/', ...overrides };
+}
+
+function withSizes(sizes: Record<string, { width: unknown; source_url?: string }>): Record<string, unknown> {
+  return post({ _embedded: { 'wp:featuredmedia': [{ id: 1, media_details: { sizes } }] } });
+}
+
+describe('the picture of a post', () => {
+  it('takes the last size narrower than 1200 in WordPress\'s own order of sizes', () => {
+    // medium 300, large 1024, thumbnail 150, medium_large 768, 1536x1536, full 2000
+    const model = PostModel.fromJson(sample('10-post-single'), category);
+    expect(model.image).toEqual({ kind: 'network', url: expect.stringMatching(/-768x\d+\.\w+$/) });
+  });
+
+  it.each([
+    ['thumbnail 150, medium 300, large 1024, full 1600', { thumbnail: 150, medium: 300, large: 1024, full: 1600 }, 'large'],
+    ['large 1024, thumbnail 150, full 1600', { large: 1024, thumbnail: 150, full: 1600 }, 'thumbnail'],
+    ['a width of exactly 1200 is skipped and 1199 qualifies', { a: 1199, b: 1200 }, 'a'],
+    ['widths sent as digit strings', { a: '300', b: '1500' }, 'a'],
+  ])('%s', (_, widths, expected) => {
+    const sizes = Object.fromEntries(Object.entries(widths).map(([name, width]) => [name, { width, source_url: `http://site/${name}.jpg` }]));
+    expect(PostModel.fromJson(withSizes(sizes), category).image).toEqual({ kind: 'network', url: `http://site/${expected}.jpg` });
+  });
+
+  it.each([
+    ['no _embedded', post()],
+    ['_embedded null', post({ _embedded: null })],
+    ['_embedded without wp:featuredmedia', post({ _embedded: { author: [] } })],
+    ['every size 1200 or wider', withSizes({ full: { width: 1200, source_url: 'x' }, big: { width: 2000, source_url: 'y' } })],
+    ['a post without a featured image', sample('32-post-no-image')],
+    ['a private featured image (an error object with "code")', sample('31-post-private-media')],
+    ['a deleted featured image (WordPress embeds its site index)', sample('30-post-missing-media')],
+    ['a tiny upload whose sizes are empty', sample('33-post-tiny-image')],
+  ])('%s gives the placeholder', (_, json) => {
+    expect(PostModel.fromJson(json, category).image).toEqual(placeholderImage);
+  });
+});
+
+describe('titles and links', () => {
+  it.each([
+    ['Apple &#038; Google &#8211; again', 'Apple & Google – again'],
+    ['It&#8217;s &#8220;new&#8221;', 'It’s “new”'],
+    ['Fish &chips; &notaref', 'Fish &chips; ¬aref'],
+    ['Tom &amp Jerry', 'Tom & Jerry'],
+    ['plain title', 'plain title'],
+    ['Why 5 < 10 &#038; 10 > 5', 'Why 5 < 10 & 10 > 5'],
+  ])('the title %j reads %j', (rendered, expected) => {
+    expect(PostModel.fromJson(post({ title: { rendered } }), category).title).toBe(expected);
+  });
+
+  it('a title with an ampersand before a name that is not in the table comes out unchanged', () => {
+    expect(PostModel.fromJson(post({ title: { rendered: 'A &zzqq; B' } }), category).title).toBe('A &zzqq; B');
+  });
+
+  it.each([
+    ['http://site/caf%C3%A9/', 'http://site/café/'],
+    ['http://site/launch-day-%f0%9f%9a%80/', 'http://site/launch-day-🚀/'],
+    ['http://site/a%2Fb+c/', 'http://site/a/b+c/'],
+    ['http://site/مرحبا/', 'http://site/مرحبا/'],
+  ])('the link %s reads %s', (link, expected) => {
+    expect(PostModel.fromJson(post({ link }), category).link).toBe(expected);
+  });
+
+  it('a post without a link gets the text null', () => {
+    const { link: _, ...withoutLink } = post();
+    expect(PostModel.fromJson(withoutLink, category).link).toBe('null');
+  });
+
+  it('the real injection post keeps its payload as plain text in the title, for rendering as text', () => {
+    const model = PostModel.fromJson(sample('29-post-xss'), category);
+    expect(model.title).toContain('<script>alert("title")</script>');
+    expect(model.title).toContain(' & <b>bold</b>');
+  });
+});
+
+describe('ids, dates and bookmarks', () => {
+  it('an id sent as a string of digits gives the same id as the number', () => {
+    expect(PostModel.fromJson(post({ id: '1234' }), category).id).toBe(PostModel.fromJson(post({ id: 1234 }), category).id);
+  });
+
+  it.each([
+    [undefined, false],
+    [[], false],
+    [[3, 7], true],
+    [[3], false],
+  ])('bookmarks %j give bookmarked %s', (bookmarks, expected) => {
+    const options = bookmarks === undefined ? undefined : { bookmarks };
+    expect(PostModel.fromJson(post(), category, options).bookmarked).toBe(expected);
+  });
+
+  it('keeps the date text and the body as the server sent them, and the category it is given', () => {
+    const model = PostModel.fromJson(sample('10-post-single'), category);
+    expect(model.date).toBe('2024-11-20T19:30:00');
+    expect(model.body).toContain('<p>');
+    expect(model.category).toBe(category);
+  });
+
+  it('a post without a date has none', () => {
+    const { date: _, ...withoutDate } = post();
+    expect(PostModel.fromJson(withoutDate, category).date).toBeNull();
+  });
+});
+
+describe('a post that cannot be converted names the member that is wrong', () => {
+  it.each([
+    ['an id that is not a decimal integer', post({ id: '12a' }), /^id:/],
+    ['an absent id', post({ id: undefined }), /^id:/],
+    ['an id of 12.5', post({ id: 12.5 }), /^id:/],
+    ['a title without rendered text', post({ title: { rendered: 5 } }), /^title\.rendered:/],
+    ['an absent content', post({ content: undefined }), /^content:/],
+    ['a date that is not text', post({ date: 20240304 }), /^date:/],
+    ['a link with a broken escape', post({ link: 'http://site/%zz/' }), /^link:/],
+    ['a link whose escapes are not UTF-8', post({ link: 'http://site/%C3/' }), /^link:/],
+    ['an empty wp:featuredmedia', post({ _embedded: { 'wp:featuredmedia': [] } }), /wp:featuredmedia/],
+    ['a size whose width is not a number', withSizes({ medium: { width: 'wide', source_url: 'x' } }), /sizes\.medium\.width/],
+  ])('%s', (_, json, message) => {
+    expect(() => PostModel.fromJson(json, category)).toThrow(message);
+  });
+});
