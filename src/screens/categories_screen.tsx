@@ -1,0 +1,13 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
+
+export function CategoriesScreen() {
+  return (
+    <IonPage>
+      <KivoNewsAppBar />
+      <KivoNewsDrawer />
+      <IonContent />
+    </IonPage>
+  );
+}
