@@ -1,4 +1,4 @@
-import { parseApiEndpoint, parseFlag, parseIdList, textOr } from './config_parsing';
+import { parseApiEndpoint, parseChoice, parseFlag, parseIdList, textOr } from './config_parsing';
 
 const env = import.meta.env;
 
@@ -11,6 +11,8 @@ export class Config {
   static readonly defaultLocale: string = textOr(env.VITE_DEFAULT_LOCALE, 'en');
   static readonly defaultColor: string = textOr(env.VITE_DEFAULT_COLOR, 'light');
   static readonly pushNotificationsEnabled: boolean = parseFlag(env.VITE_PUSH_NOTIFICATIONS_ENABLED, true);
+  /** Which messaging service delivers push messages: Firebase, or the demo site's stand-in for it. */
+  static readonly pushMessaging: 'firebase' | 'demo' = parseChoice('VITE_PUSH_MESSAGING', env.VITE_PUSH_MESSAGING, ['firebase', 'demo']);
 
   /** Where the app's own static files (localization tables, images, fonts) are served from. */
   static readonly assetBase: string = env.BASE_URL;

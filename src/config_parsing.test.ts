@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseApiEndpoint, parseFlag, parseIdList } from './config_parsing';
+import { parseApiEndpoint, parseChoice, parseFlag, parseIdList } from './config_parsing';
 
 describe('build-time settings', () => {
   it.each(['https://news.example.org/wp-json/wp/v2', 'http://127.0.0.1:8787/wp-json/wp/v2'])('accepts the endpoint %s', (endpoint) => {
@@ -38,5 +38,11 @@ describe('build-time settings', () => {
 
   it('refuses a flag that is neither true nor false', () => {
     expect(() => parseFlag('yes', true)).toThrow(/"true" or "false"/);
+  });
+
+  it('reads a choice, the first one when empty, and refuses one that is not offered', () => {
+    const choices = ['firebase', 'demo'] as const;
+    expect([parseChoice('VITE_PUSH_MESSAGING', '', choices), parseChoice('VITE_PUSH_MESSAGING', ' demo ', choices)]).toEqual(['firebase', 'demo']);
+    expect(() => parseChoice('VITE_PUSH_MESSAGING', 'Demo', choices)).toThrow('VITE_PUSH_MESSAGING must be one of "firebase", "demo", got "Demo".');
   });
 });

@@ -38,6 +38,15 @@ export function parseFlag(text: string | undefined, fallback: boolean): boolean 
   throw new Error(`A boolean setting must be "true" or "false", got "${text}".`);
 }
 
+/** One of the given choices; the first when the setting is empty. */
+export function parseChoice<T extends string>(name: string, text: string | undefined, choices: readonly [T, ...T[]]): T {
+  const value = (text ?? '').trim();
+  if (value === '') return choices[0];
+  const chosen = choices.find((choice) => choice === value);
+  if (chosen === undefined) throw new Error(`${name} must be one of ${choices.map((choice) => `"${choice}"`).join(', ')}, got "${text}".`);
+  return chosen;
+}
+
 export function textOr(text: string | undefined, fallback: string): string {
   const value = (text ?? '').trim();
   return value === '' ? fallback : value;

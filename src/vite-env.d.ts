@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LOCALE?: string;
   readonly VITE_DEFAULT_COLOR?: string;
   readonly VITE_PUSH_NOTIFICATIONS_ENABLED?: string;
+  readonly VITE_PUSH_MESSAGING?: string;
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_TWITTER_URL?: string;
   readonly VITE_INSTAGRAM_URL?: string;
