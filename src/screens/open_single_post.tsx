@@ -1,0 +1,22 @@
+import type { PostModel } from '../models/post_model';
+import { appNavigator } from '../platform/navigator';
+import { pushWithImageFlight } from '../platform/view_transition';
+import { heroTag } from '../widgets/network_picture';
+
+// The post screen is loaded when first needed, so that the start screen's code stays small.
+const loadSinglePost = () => import('./single_post');
+
+/**
+ * Opens the post screen for this very post object, above the current screen, with the picture flying from
+ * the entry that was tapped. Nothing waits for the screen to close.
+ */
+export function openSinglePost(post: PostModel): void {
+  void loadSinglePost()
+    .then(({ SinglePost }) => pushWithImageFlight(() => appNavigator.push(() => <SinglePost post={post} />), heroTag(post.id)))
+    .catch(() => undefined);
+}
+
+/** Fetches the post screen's code ahead of the first tap, when the reader is unlikely to notice. */
+export function preloadSinglePost(): void {
+  void loadSinglePost().catch(() => undefined);
+}

@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { IonRefresherCustomEvent } from '@ionic/core';
+import { gridColumns } from '../helpers/grid_columns';
+import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { isAtScrollEnd } from '../helpers/paged_posts';
+import { usePagedPosts } from '../helpers/use_paged_posts';
+import { useWindowWidth } from '../helpers/use_window_size';
+import type { CategoryModel } from '../models/category_model';
+import { Carousel } from '../widgets/carousel';
+import { LoadError } from '../widgets/load_error';
+import { Loading } from '../widgets/loading';
+import { LoadingInfinite } from '../widgets/loading_infinite';
+import { News } from '../widgets/news';
+import { SliderNews } from '../widgets/slider_news';
+import { openSinglePost, preloadSinglePost } from './open_single_post';
+import './single_category_slider_screen.css';
+
+/**
+ * One tab of the home screen: the category's three newest posts in a carousel, the rest in a grid that grows
+ * by a page each time the reader scrolls to its end.
+ */
+export function SingleCategorySliderScreen({ category }: { category: CategoryModel }) {
+  const localizations = useKivoLocalizations();
+  const columns = gridColumns(useWindowWidth());
+  const { state, _loadData, loadMore } = usePagedPosts(category, { featuredCount: 3, totalRule: 'missing-is-zero' });
+  const content = useRef<HTMLIonContentElement>(null);
+  const wasAtEnd = useRef(false);
+
+  // A page too short to scroll can never be scrolled to its end: load on until it fills the screen.
+  useEffect(() => {
+    if (state.firstLoad !== 'done') return;
+    preloadSinglePost();
+    void content.current?.getScrollElement().then((scroller) => {
+      if (scroller.scrollHeight <= scroller.clientHeight) loadMore();
+    });
+  }, [state, loadMore]);
+
+  if (state.firstLoad === 'loading') return <Loading />;
+  if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
+
+  // One further page per arrival at the end of the page's own scroll.
+  async function followScroll() {
+    const scroller = await content.current?.getScrollElement();
+    if (scroller === undefined) return;
+    const atEnd = isAtScrollEnd(scroller);
+    if (atEnd && !wasAtEnd.current) loadMore();
+    wasAtEnd.current = atEnd;
+  }
+
+  function refresh(event: IonRefresherCustomEvent<RefresherEventDetail>) {
+    void _loadData({ clear: true }).finally(() => event.detail.complete());
+  }
+
+  const { featuredPosts, posts } = state;
+  return (
+    <IonContent ref={content} className="slider-screen" scrollEvents onIonScroll={() => void followScroll()}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {featuredPosts.length > 0 && (
+        <>
+          <h2 className="slider-screen__heading slider-screen__heading--featured">
+            {localizations.localizedString('single_category_slider_screen_featured_news')}
+          </h2>
+          <div className="slider-screen__carousel">
+            <Carousel
+              pages={featuredPosts.map((post) => (
+                <SliderNews key={post.id} post={post} onTap={() => openSinglePost(featuredPosts[featuredPosts.indexOf(post)] ?? post)} />
+              ))}
+            />
+          </div>
+        </>
+      )}
+      <h2 className="slider-screen__heading slider-screen__heading--category" dir="auto">
+        {category.title}
+      </h2>
+      <div className="slider-screen__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {posts.map((post, index) => (
+          <News key={index} post={post} isHorizontal={false} onTap={() => openSinglePost(posts[index] ?? post)} />
+        ))}
+      </div>
+      {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
+    </IonContent>
+  );
+}

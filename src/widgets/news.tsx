@@ -1,0 +1,91 @@
+import { useId } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import type { PostModel } from '../models/post_model';
+import { BookmarkButton } from './bookmark_button';
+import { CategoryBadge } from './category_badge';
+import { DateRow } from './date_row';
+import { NetworkPicture } from './network_picture';
+import './news.css';
+
+interface NewsProps {
+  post: PostModel;
+  isHorizontal: boolean;
+  onTap: () => void;
+}
+
+/**
+ * A post as a card of a list: tall (picture over text) in the grids, a row (square picture beside the text,
+ * with a bookmark control) in the lists. The whole card is one tap target that runs `onTap`.
+ */
+export function News({ post, isHorizontal, onTap }: NewsProps) {
+  const titleId = useId();
+  return (
+    <article className={isHorizontal ? 'news news--horizontal' : 'news news--vertical'}>
+      <button type="button" className="news__tap ion-activatable" aria-labelledby={titleId} onClick={onTap}>
+        <IonRippleEffect />
+      </button>
+      {isHorizontal ? _getHorizontalLayout(post, titleId) : _getVerticalLayout(post, titleId)}
+    </article>
+  );
+}
+
+function _getVerticalLayout(post: PostModel, titleId: string) {
+  return (
+    <>
+      <div className="news__picture">
+        {_getImage(post)}
+        {_getCategory(post)}
+      </div>
+      <div className="news__text">
+        {_getTitle(post, titleId)}
+        {_getDate(post)}
+      </div>
+    </>
+  );
+}
+
+function _getHorizontalLayout(post: PostModel, titleId: string) {
+  return (
+    <>
+      <div className="news__picture">
+        {_getImage(post)}
+        {_getCategory(post)}
+      </div>
+      <div className="news__text">
+        {_getTitle(post, titleId)}
+        <div className="news__footer">
+          {_getDate(post)}
+          {_getBookmark(post)}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function _getImage(post: PostModel) {
+  return <NetworkPicture image={post.image} postId={post.id} className="news__image" />;
+}
+
+function _getCategory(post: PostModel) {
+  return (
+    <div className="news__category">
+      <CategoryBadge category={post.category} maxLines={1} />
+    </div>
+  );
+}
+
+function _getTitle(post: PostModel, titleId: string) {
+  return (
+    <h3 id={titleId} className="news__title" dir="auto">
+      {post.title}
+    </h3>
+  );
+}
+
+function _getDate(post: PostModel) {
+  return <DateRow date={post.date} iconSize={20} />;
+}
+
+function _getBookmark(post: PostModel) {
+  return <BookmarkButton post={post} />;
+}

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import injectionPost from '../models/fixtures/29-post-xss.json';
+import { sanitizePostBody } from '../helpers/sanitize';
+import { launchUrl } from '../platform/url_launcher';
+import { PostBody } from './post_body';
+
+vi.mock('../platform/url_launcher', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/url_launcher')>()),
+  launchUrl: vi.fn(async () => undefined),
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(launchUrl).mockClear();
+});
+
+function parsed(html: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitizePostBody(html);
+  return holder;
+}
+
+describe('the injection post (a real WordPress body written with unfiltered HTML)', () => {
+  it('runs none of its payloads and keeps its plain text', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const screen = await render(<PostBody html={injectionPost.content.rendered} />);
+    await expect.element(page.getByText('Plain text after the payloads.')).toBeVisible();
+    // Long enough for an onerror of the broken picture or an iframe's script to have fired.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(alert).not.toHaveBeenCalled();
+
+    const body = screen.container;
+    expect(body.querySelectorAll('script, style, link, form, input, button, object, embed, iframe')).toHaveLength(0);
+    const attributes = [...body.querySelectorAll('*')].flatMap((element) => [...element.attributes]);
+    expect(attributes.filter((attribute) => attribute.name.startsWith('on'))).toEqual([]);
+    expect(attributes.filter((attribute) => /^\s*(javascript|data):/i.test(attribute.value))).toEqual([]);
+    expect(attributes.filter((attribute) => attribute.name === 'style' && /url\(/i.test(attribute.value))).toEqual([]);
+    expect(getComputedStyle(document.body).display).not.toBe('none');
+  });
+});
+
+describe('sanitizing a body', () => {
+  it('turns lazy-loading markup into a real picture before checking it', () => {
+    const image = parsed('<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" data-src="https://site.example/a.jpg" data-srcset="https://site.example/a.jpg 1x, https://site.example/a-2x.jpg 2x">').querySelector('img');
+    expect(image?.getAttribute('src')).toBe('https://site.example/a.jpg');
+    expect(image?.getAttribute('srcset')).toContain('a-2x.jpg 2x');
+    expect(image?.hasAttribute('data-src')).toBe(false);
+    expect(image?.getAttribute('loading')).toBe('lazy');
+  });
+
+  it.each([
+    ['a data: picture loses its address', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'img', 'src', null],
+    ['a lazy source holding a script address is dropped as well', '<img src="x.gif" data-src=" javascript:alert(1)">', 'img', 'src', null],
+    ['an https frame stays, sandboxed', '<iframe src="https://video.example/embed/1"></iframe>', 'iframe', 'sandbox', 'allow-scripts allow-same-origin allow-presentation'],
+    ['a paragraph gets its direction from its own text', '<p>مرحبا</p>', 'p', 'dir', 'auto'],
+    ['an inline colour stays', '<p style="color: red">x</p>', 'p', 'style', 'color: red'],
+    ['an inline style that fetches is removed', '<p style="background: url(https://track.example/p.gif)">x</p>', 'p', 'style', null],
+  ])('%s', (_, html, selector, attribute, expected) => {
+    expect(parsed(html).querySelector(selector)?.getAttribute(attribute) ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['http', '<iframe src="http://video.example/embed/1"></iframe>'],
+    ['srcdoc', '<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>'],
+    ['the app\'s own origin', `<iframe src="${window.location.origin}/"></iframe>`],
+  ])('a frame from %s is removed', (_, html) => {
+    expect(parsed(html).querySelector('iframe')).toBeNull();
+  });
+
+  it('keeps the body inside its own box', async () => {
+    const screen = await render(<PostBody html={'<div style="position: fixed; inset: 0">cover</div>'} />);
+    expect(getComputedStyle(screen.container.querySelector('.post-body')!).contain).toBe('content');
+  });
+});
+
+describe('a tapped link in the body', () => {
+  it.each([
+    ['a web address', '<a href="https://site.example/page">go</a>', 'https://site.example/page'],
+    ['a mail address', '<a href="mailto:office@site.example">go</a>', 'mailto:office@site.example'],
+    ['a relative address, read against the site', '<a href="/about/">go</a>', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/about\/$/)],
+  ])('opens %s with the launcher', async (_, html, expected) => {
+    await render(<PostBody html={html} />);
+    await page.getByText('go').click();
+    expect(launchUrl).toHaveBeenCalledWith(expected);
+  });
+
+  it('opens nothing for a script address, and never navigates the app', async () => {
+    await render(<PostBody html={'<a href="JaVaScRiPt:alert(1)">go</a> <a href="#note">note</a>'} />);
+    const before = window.location.href;
+    await page.getByText('go').click();
+    await page.getByText('note').click();
+    expect(launchUrl).not.toHaveBeenCalled();
+    expect(window.location.href).toBe(before);
+  });
+});

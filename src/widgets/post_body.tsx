@@ -1,0 +1,29 @@
+import { useMemo, type MouseEvent } from 'react';
+import { Config } from '../config';
+import { sanitizePostBody } from '../helpers/sanitize';
+import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
+import './post_body.css';
+
+/**
+ * A post's HTML body, sanitized, as part of the page. A tapped link opens outside the app when it is a web,
+ * mail or phone address; relative links are read against the site.
+ */
+export function PostBody({ html }: { html: string }) {
+  const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
+  return <div className="post-body" onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
+}
+
+function openTappedLink(event: MouseEvent<HTMLElement>): void {
+  const link = (event.target as Element).closest('a');
+  const written = link?.getAttribute('href') ?? link?.getAttribute('xlink:href');
+  if (link === null || link === undefined || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  if (written === null || written === undefined || written.startsWith('#')) return;
+  let address: string;
+  try {
+    address = new URL(written, Config.apiEndpoint).href;
+  } catch {
+    return;
+  }
+  if (isOpenableAddress(address)) void launchUrl(address).catch(() => undefined);
+}
