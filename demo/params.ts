@@ -1,0 +1,197 @@
+/**
+ * Query parameters as the WordPress REST API reads and checks them: PHP's query parsing, the
+ * argument schema of a route, and WordPress's error texts for values that do not fit.
+ */
+
+/** A parameter value as PHP's $_GET holds it: text, or a list for "name[]=" and "name[0]=" keys. */
+export type RawValue = string | string[];
+
+/** PHP's query parsing: "+" is a space, a later value replaces an earlier one but keeps its place. */
+export function parsePhpQuery(search: URLSearchParams): Map<string, RawValue> {
+  const values = new Map<string, RawValue>();
+  for (const [key, value] of search) {
+    const list = /^([^[\]]+)\[[^\]]*\]$/.exec(key);
+    if (list?.[1]) {
+      const previous = values.get(list[1]);
+      values.set(list[1], [...(Array.isArray(previous) ? previous : []), value]);
+    } else {
+      values.set(key, value);
+    }
+  }
+  return values;
+}
+
+export type ParamSpec =
+  | { name: string; kind: 'integer'; default?: number; minimum?: number; maximum?: number }
+  /** A list of ids, as "1,2" or "a[]=1&a[]=2". */
+  | { name: string; kind: 'ids' }
+  /** A list of term ids; its schema also allows an object, so a bad item fails "no matching schema". */
+  | { name: string; kind: 'termIds' }
+  | { name: string; kind: 'enum'; values: string[]; default: string }
+  | { name: string; kind: 'boolean' }
+  | { name: string; kind: 'string' };
+
+interface ParamError {
+  code: string;
+  message: string;
+  data: unknown;
+}
+
+/** The JSON of a REST error, as WordPress sends it. */
+export interface RestError {
+  code: string;
+  message: string;
+  data: { status: number; params?: Record<string, string>; details?: Record<string, ParamError> };
+}
+
+export function restError(code: string, message: string, status: number): RestError {
+  return { code, message, data: { status } };
+}
+
+/** wp_sprintf_l: "a and b", "a, b, and c". */
+function listInWords(items: string[]): string {
+  if (items.length <= 2) return items.join(' and ');
+  return `${items.slice(0, -1).join(', ')}, and ${items.at(-1) ?? ''}`;
+}
+
+const isInteger = (text: string) => /^\s*[+-]?\d+(\.0*)?\s*$/.test(text);
+/** wp_parse_list: items apart by commas or spaces. */
+const parseList = (value: RawValue) => (Array.isArray(value) ? value : value.split(/[\s,]+/)).filter((item) => item !== '');
+const BOOLEAN_TEXTS = new Map([['true', true], ['1', true], ['false', false], ['0', false], ['', false]]);
+
+function boundsMessage(name: string, minimum?: number, maximum?: number): string {
+  if (minimum !== undefined && maximum !== undefined) {
+    return `${name} must be between ${minimum} (inclusive) and ${maximum} (inclusive)`;
+  }
+  return minimum !== undefined
+    ? `${name} must be greater than or equal to ${minimum}`
+    : `${name} must be less than or equal to ${maximum ?? ''}`;
+}
+
+type Parsed = number | number[] | string | boolean;
+
+function parseValue(spec: ParamSpec, value: RawValue): Parsed | ParamError {
+  const text = Array.isArray(value) ? (value.at(-1) ?? '') : value;
+  switch (spec.kind) {
+    case 'integer': {
+      if (!isInteger(text)) {
+        return { code: 'rest_invalid_type', message: `${spec.name} is not of type integer.`, data: { param: spec.name } };
+      }
+      const number = Math.trunc(Number(text));
+      const tooSmall = spec.minimum !== undefined && number < spec.minimum;
+      const tooLarge = spec.maximum !== undefined && number > spec.maximum;
+      if (tooSmall || tooLarge) {
+        return { code: 'rest_out_of_bounds', message: boundsMessage(spec.name, spec.minimum, spec.maximum), data: null };
+      }
+      return number;
+    }
+    case 'ids':
+    case 'termIds': {
+      const items = parseList(value);
+      const bad = items.findIndex((item) => !isInteger(item));
+      if (bad < 0) return items.map((item) => Math.trunc(Number(item)));
+      const reason = `${spec.name}[${bad}] is not of type integer.`;
+      return spec.kind === 'ids'
+        ? { code: 'rest_invalid_type', message: reason, data: { param: `${spec.name}[${bad}]` } }
+        : {
+            code: 'rest_no_matching_schema',
+            message: `${spec.name} is not a valid Term ID List. Reason: ${reason}`,
+            data: { position: 0 },
+          };
+    }
+    case 'enum':
+      return spec.values.includes(text)
+        ? text
+        : { code: 'rest_not_in_enum', message: `${spec.name} is not one of ${listInWords(spec.values)}.`, data: null };
+    case 'boolean': {
+      const flag = BOOLEAN_TEXTS.get(text.toLowerCase());
+      return flag ?? { code: 'rest_invalid_type', message: `${spec.name} is not of type boolean.`, data: { param: spec.name } };
+    }
+    case 'string':
+      return text;
+  }
+}
+
+const isParamError = (value: Parsed | ParamError): value is ParamError =>
+  typeof value === 'object' && !Array.isArray(value);
+
+/** The checked arguments of one request. */
+export class RestArgs {
+  private constructor(
+    private readonly values: Map<string, Parsed>,
+    /** The parameters as sent, in their order, for building pagination links. */
+    readonly raw: Map<string, RawValue>,
+  ) {}
+
+  /**
+   * Checks every parameter the route knows, in the route's order, and reports all bad ones in one
+   * rest_invalid_param error, as WordPress does. Parameters the route does not know pass unchecked.
+   */
+  static parse(raw: Map<string, RawValue>, specs: ParamSpec[]): RestArgs | RestError {
+    const values = new Map<string, Parsed>();
+    const errors = new Map<string, ParamError>();
+    for (const spec of specs) {
+      const value = raw.get(spec.name);
+      if (value === undefined) {
+        if ('default' in spec && spec.default !== undefined) values.set(spec.name, spec.default);
+        continue;
+      }
+      const parsed = parseValue(spec, value);
+      if (isParamError(parsed)) errors.set(spec.name, parsed);
+      else values.set(spec.name, parsed);
+    }
+    if (errors.size === 0) return new RestArgs(values, raw);
+    const names = [...errors.keys()];
+    return {
+      code: 'rest_invalid_param',
+      message: `Invalid parameter(s): ${names.join(', ')}`,
+      data: {
+        status: 400,
+        params: Object.fromEntries(names.map((name) => [name, errors.get(name)?.message ?? ''])),
+        details: Object.fromEntries(errors),
+      },
+    };
+  }
+
+  integer(name: string): number | undefined {
+    const value = this.values.get(name);
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  ids(name: string): number[] | undefined {
+    const value = this.values.get(name);
+    return Array.isArray(value) ? value : undefined;
+  }
+
+  text(name: string): string | undefined {
+    const value = this.values.get(name);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  flag(name: string): boolean | undefined {
+    const value = this.values.get(name);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+}
+
+export const isRestError = (value: RestArgs | RestError): value is RestError => !(value instanceof RestArgs);
+
+/** The schema of a route's arguments, as an OPTIONS request describes them. */
+export function describeArgs(specs: ParamSpec[]): Record<string, object> {
+  const type = (spec: ParamSpec) => {
+    switch (spec.kind) {
+      case 'integer':
+        return { type: 'integer', default: spec.default, minimum: spec.minimum, maximum: spec.maximum };
+      case 'ids':
+      case 'termIds':
+        return { type: 'array', items: { type: 'integer' }, default: [] };
+      case 'enum':
+        return { type: 'string', default: spec.default, enum: spec.values };
+      case 'boolean':
+        return { type: 'boolean' };
+      case 'string':
+        return { type: 'string' };
+    }
+  };
+  return Object.fromEntries(specs.map((spec) => [spec.name, { ...type(spec), required: false }]));
+}

@@ -1,0 +1,21 @@
+/** Picture files under /wp-content/uploads/, as a web server serves them next to WordPress. */
+import { notFoundPage, type Route } from './http';
+import type { PictureCache } from './images';
+
+export function uploadsRoute(pictures: PictureCache): Route {
+  return {
+    pattern: /^\/wp-content\/uploads\/(.+)$/,
+    handle(ctx, match) {
+      if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return notFoundPage();
+      let path: string;
+      try {
+        path = decodeURIComponent(match[1] ?? '');
+      } catch {
+        return notFoundPage();
+      }
+      const picture = pictures.get(path);
+      if (!picture) return notFoundPage();
+      return { status: 200, headers: [['Content-Type', picture.mime]], body: picture.bytes };
+    },
+  };
+}
