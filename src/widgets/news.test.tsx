@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import injectionPost from '../models/fixtures/29-post-xss.json';
+import { WordPress } from '../helpers/wordpress';
+import { CategoryModel } from '../models/category_model';
+import { PostModel } from '../models/post_model';
+import { Carousel } from './carousel';
+import { News } from './news';
+import { SliderNews } from './slider_news';
+
+const news = CategoryModel.fromJson({ id: 3, count: 4, name: 'news', parent: 0 });
+
+function makePost(overrides: Record<string, unknown> = {}): PostModel {
+  return PostModel.fromJson({ id: 42, title: { rendered: 'Rain over the harbour' }, content: { rendered: '' }, date: '2024-03-04T23:30:00', link: 'http://site/rain/', ...overrides }, news);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('a news card', () => {
+  it('has a bookmark control only in the horizontal layout', async () => {
+    const post = makePost();
+    await render(
+      <>
+        <News post={post} isHorizontal={false} onTap={() => undefined} />
+        <News post={post} isHorizontal onTap={() => undefined} />
+      </>,
+    );
+    await expect.element(page.getByRole('button', { name: 'bookmark' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'bookmark' }).elements()).toHaveLength(1);
+  });
+
+  it('toggles the bookmark twice without opening the post, writing the same id each time', async () => {
+    const onTap = vi.fn();
+    const update = vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue();
+    const post = makePost();
+    await render(<News post={post} isHorizontal onTap={onTap} />);
+    const bookmark = page.getByRole('button', { name: 'bookmark' });
+    await bookmark.click();
+    await expect.element(bookmark).toHaveAttribute('aria-pressed', 'true');
+    expect(post.bookmarked).toBe(true);
+    await bookmark.click();
+    await expect.element(bookmark).toHaveAttribute('aria-pressed', 'false');
+    expect(update.mock.calls).toEqual([[42], [42]]);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([false, true])('a tap on the picture or the title opens the post once (horizontal: %s)', async (isHorizontal) => {
+    const onTap = vi.fn();
+    const screen = await render(<News post={makePost()} isHorizontal={isHorizontal} onTap={onTap} />);
+    await page.getByRole('button', { name: 'Rain over the harbour' }).click({ position: { x: 20, y: 20 } });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.container.querySelector('[data-hero="news-image-42"]')).not.toBeNull();
+  });
+
+  it('shows the category in upper case and a title with markup as plain text', async () => {
+    const post = PostModel.fromJson(injectionPost, news);
+    const screen = await render(<News post={post} isHorizontal onTap={() => undefined} />);
+    await expect.element(page.getByText('NEWS')).toBeVisible();
+    await expect.element(page.getByText(/Injection test <script>alert\("title"\)<\/script>/)).toBeVisible();
+    expect(screen.container.querySelectorAll('script, b, img[src="x"]')).toHaveLength(0);
+  });
+
+  it('a bookmark toggled on one object of a post shows on the cards of other objects of it', async () => {
+    vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue();
+    const shown = makePost();
+    const elsewhere = makePost();
+    await render(
+      <>
+        <SliderNews post={shown} onTap={() => undefined} />
+        <News post={elsewhere} isHorizontal onTap={() => undefined} />
+      </>,
+    );
+    const [slideBookmark, cardBookmark] = page.getByRole('button', { name: 'bookmark' }).all();
+    await slideBookmark!.click();
+    await expect.element(cardBookmark!).toHaveAttribute('aria-pressed', 'true');
+    expect(elsewhere.bookmarked).toBe(true);
+  });
+});
+
+describe('a slide', () => {
+  it('keeps its height with a long title, which wraps instead of being cut', async () => {
+    const title = 'A very long headline about the harbour '.repeat(4).trim();
+    const screen = await render(<SliderNews post={makePost({ title: { rendered: title } })} onTap={() => undefined} />);
+    await expect.element(page.getByText(title)).toBeVisible();
+    expect(screen.container.querySelector('.slider-news')!.getBoundingClientRect().height).toBe(235);
+  });
+});
+
+describe('the carousel dots', () => {
+  it('light the current page and move the carousel to the tapped one', async () => {
+    await render(
+      <div style={{ height: 235 }}>
+        <Carousel pages={['one', 'two', 'three'].map((text) => <p key={text}>{text}</p>)} />
+      </div>,
+    );
+    const dots = page.getByRole('button', { name: /^carousel_page \d$/ });
+    await expect.element(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+    expect(dots.elements()).toHaveLength(3);
+    await dots.nth(2).click();
+    await expect.element(dots.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect.element(page.getByText('three')).toBeInViewport();
+    expect(dots.nth(0).element().hasAttribute('aria-current')).toBe(false);
+  });
+});
