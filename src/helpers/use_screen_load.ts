@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A screen's one load: under way, failed (the screen offers a retry), or done with its data. */
+export type ScreenLoad<T> = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly data: T };
+
+export interface ScreenLoader<T> {
+  readonly state: ScreenLoad<T>;
+  /** Loads again (the retry); only the newest load, of a screen still shown, is applied. */
+  _loadData(): Promise<void>;
+  /** Shows `data` at once, dropping any load still under way (e.g. after "clear all"). */
+  show(data: T): void;
+}
+
+/** Runs `load` once when the screen is first shown. `load` must be a stable function. */
+export function useScreenLoad<T>(load: () => Promise<T>): ScreenLoader<T> {
+  const [state, setState] = useState<ScreenLoad<T>>({ kind: 'loading' });
+  const shown = useRef(false);
+  const started = useRef(false);
+  const latest = useRef(0);
+
+  const _loadData = useCallback(async () => {
+    const attempt = ++latest.current;
+    setState({ kind: 'loading' });
+    const applies = () => shown.current && attempt === latest.current;
+    try {
+      const data = await load();
+      if (applies()) setState({ kind: 'loaded', data });
+    } catch {
+      if (applies()) setState({ kind: 'failed' });
+    }
+  }, [load]);
+
+  const show = useCallback((data: T) => {
+    latest.current += 1;
+    setState({ kind: 'loaded', data });
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    // Once per screen, also when the effect runs twice in development.
+    if (!started.current) {
+      started.current = true;
+      void _loadData();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [_loadData]);
+
+  return { state, _loadData, show };
+}
