@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
  */
 export function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       env: { ...process.env, ...settings },
       stdio: ['ignore', 'inherit', 'pipe'],
     });
