@@ -2,9 +2,19 @@ import { createContext, useContext } from 'react';
 
 export type Brightness = 'light' | 'dark';
 
+/** The app's settings in the preferences store (the bookmarks key belongs to the bookmark store). */
+export const SettingKeys = {
+  /** "light" or "dark". */
+  brightness: 'brightness',
+  /** Arabic, right to left. */
+  isRTLEnabled: 'isRTLEnabled',
+  /** Subscribed to the news topic; absent means true. */
+  isPushNotificationEnabled: 'isPushNotificationEnabled',
+} as const;
+
 /** What the root offers to the views below it. */
 export interface KivoNewsState {
-  /** The highlighted drawer entry. */
+  /** The highlighted drawer entry, read afresh on each access (setSelected redraws nothing). */
   readonly selected: number;
   /** None until the stored brightness has been restored; none shows as light. */
   readonly brightness: Brightness | null;

@@ -1,48 +1,162 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/variables.css';
-import { WordPress } from './helpers/wordpress';
-import { CategoryModel } from './models/category_model';
+import './theme/loading_dialog.css';
+import { Config } from './config';
+import {
+  KivoLocalizations,
+  KivoLocalizationsContext,
+  KivoLocalizationsDelegate,
+  type Locale,
+} from './helpers/kivo_localizations';
+import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } from './kivo_news_context';
+import { AppNavigator } from './platform/app_navigator';
+import type { Page } from './platform/navigator';
+import { readBoolean, readText, writeBoolean, writeText } from './platform/preferences';
+import { fixTextScale } from './platform/text_scale';
+import { HomeScreen } from './screens/home_screen';
+import { ErrorBoundary } from './widgets/error_boundary';
+import { KivoNewsDrawerHost } from './widgets/kivo_news_drawer';
+import { KivoNewsDrawerMenu } from './widgets/kivo_news_drawer_menu';
 
-// A plain start screen that lists the site's categories, until the application root takes its place.
-function KivoNews() {
-  const [categories, setCategories] = useState<CategoryModel[] | null>(null);
+const MAIN_CONTENT_ID = 'kivo-main';
+
+/** The start screen; module-level, so that the navigator keeps its stack when the root redraws. */
+const startPage: Page = () => <HomeScreen />;
+
+/** Arabic when right-to-left is on, else the configured language. */
+function _getLocale(rtlEnabled: boolean): Locale {
+  return { languageCode: rtlEnabled ? 'ar' : Config.defaultLocale };
+}
+
+/** The configured language first, then the other of English and Arabic. */
+function _getLocalesFromLocaleCodes(): Locale[] {
+  return [{ languageCode: Config.defaultLocale }, { languageCode: Config.defaultLocale === 'ar' ? 'en' : 'ar' }];
+}
+
+/** The locale the app runs in: the asked-for one when it is supported, else the first supported one. */
+function resolveLocale(wanted: Locale): Locale {
+  const supported = _getLocalesFromLocaleCodes();
+  return supported.find((locale) => locale.languageCode === wanted.languageCode) ?? (supported[0] as Locale);
+}
+
+async function _setDefaultBrightness(setBrightness: (brightness: Brightness) => Promise<void>): Promise<void> {
+  let text = (await readText(SettingKeys.brightness)) ?? '';
+  if (text !== 'light' && text !== 'dark') text = Config.defaultColor === 'dark' ? 'dark' : 'light';
+  await setBrightness(text === 'dark' ? 'dark' : 'light');
+}
+
+async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise<void>): Promise<void> {
+  const stored = await readBoolean(SettingKeys.isRTLEnabled);
+  await setRTLSettings(stored ?? Config.defaultLocale === 'ar');
+}
+
+async function _setSettingToStorage(enabled: boolean): Promise<void> {
+  await writeBoolean(SettingKeys.isPushNotificationEnabled, enabled);
+}
+
+/** Puts the theme, language and direction on <html>, where Ionic and the palette look for them. */
+function useDocumentAppearance(dark: boolean, languageCode: string): void {
+  useLayoutEffect(() => {
+    document.documentElement.classList.toggle('ion-palette-dark', dark);
+  }, [dark]);
+  useLayoutEffect(() => {
+    document.documentElement.lang = languageCode;
+    document.documentElement.dir = languageCode === 'ar' ? 'rtl' : 'ltr';
+  }, [languageCode]);
+}
+
+/** The table of the language, loaded afresh whenever the language changes. */
+function useLocalizations(locale: Locale): KivoLocalizations {
+  const [localizations, setLocalizations] = useState(() => new KivoLocalizations());
   useEffect(() => {
-    let shown = true;
-    void WordPress.fetchCategories().then((response) => {
-      if (response.status !== 200) throw new Error('Failed to load data');
-      const list = (JSON.parse(response.body) as unknown[]).map((json) => CategoryModel.fromJson(json));
-      if (shown) setCategories(list);
+    if (!KivoLocalizationsDelegate.isSupported(locale)) return;
+    let current = true;
+    void KivoLocalizationsDelegate.load(locale).then((loaded) => {
+      if (current) setLocalizations(loaded);
     });
     return () => {
-      shown = false;
+      current = false;
     };
+  }, [locale]);
+  return localizations;
+}
+
+/** The root view: theme, language, the navigator with the start screen, and the state views reach through useKivoNews. */
+export function KivoNews() {
+  const [brightness, setBrightnessValue] = useState<Brightness | null>(null);
+  const [rtlEnabled, setRtlEnabled] = useState(false);
+  const selected = useRef(0);
+  const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
+  const locale = useMemo(() => ({ languageCode }), [languageCode]);
+  const localizations = useLocalizations(locale);
+  useDocumentAppearance(brightness === 'dark', languageCode);
+
+  const setBrightness = useCallback(async (value: Brightness) => {
+    setBrightnessValue(value);
+    await writeText(SettingKeys.brightness, value === 'dark' ? 'dark' : 'light');
   }, []);
+
+  const setRTLSettings = useCallback(async (value: boolean) => {
+    setRtlEnabled(value);
+    await writeBoolean(SettingKeys.isRTLEnabled, value);
+  }, []);
+
+  // Stored settings apply when the store answers; the first frame is light, in the configured language.
+  useEffect(() => {
+    void _setDefaultBrightness(setBrightness);
+    void _setDefaultRTLSupport(setRTLSettings);
+  }, [setBrightness, setRTLSettings]);
+
+  const state = useMemo<KivoNewsState>(
+    () => ({
+      get selected() {
+        return selected.current;
+      },
+      brightness,
+      rtlEnabled,
+      languageCode,
+      setSelected(index: number) {
+        selected.current = index;
+      },
+      setBrightness,
+      setSubscription(enabled: boolean) {
+        void _setSettingToStorage(enabled);
+      },
+    }),
+    [brightness, rtlEnabled, languageCode, setBrightness],
+  );
+
+  // After an error the app starts over at the start screen, with "home" highlighted.
+  const restart = useCallback(() => {
+    selected.current = 0;
+  }, []);
+
   return (
     <IonApp>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Veltrani</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList>
-          {categories?.map((category) => (
-            <IonItem key={category.id}>
-              <IonLabel>{category.title}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
+      <KivoNewsContext.Provider value={state}>
+        <KivoLocalizationsContext.Provider value={localizations}>
+          <ErrorBoundary onRestart={restart}>
+            <KivoNewsDrawerHost>
+              <KivoNewsDrawerMenu contentId={MAIN_CONTENT_ID} />
+              <AppNavigator id={MAIN_CONTENT_ID} root={startPage} />
+            </KivoNewsDrawerHost>
+          </ErrorBoundary>
+        </KivoLocalizationsContext.Provider>
+      </KivoNewsContext.Provider>
     </IonApp>
   );
 }
 
-function main(): void {
+export function main(): void {
   setupIonicReact({ mode: 'md' });
+  void fixTextScale();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <KivoNews />
@@ -50,4 +164,5 @@ function main(): void {
   );
 }
 
-main();
+// The page that hosts the app has the element; a test that imports the root view has none.
+if (document.getElementById('root') !== null) main();

@@ -1,18 +1,41 @@
 import type { ReactNode } from 'react';
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBackSharp } from 'ionicons/icons';
+import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { appNavigator } from '../platform/navigator';
+import { useNavPage } from '../platform/nav_page';
+import { useDrawerHost } from './kivo_news_drawer';
+import './kivo_appbar.css';
 
 interface KivoNewsAppBarProps {
+  /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** A part under the bar (the home screen's tab bar); the bar grows by its height. */
   bottom?: ReactNode;
 }
 
-/** The app bar every screen wears. */
+/**
+ * The bar every screen wears: the title "Veltrani" centred, a back arrow on a pushed page, the drawer's
+ * menu button on a top-level screen that carries the drawer. 56 high, plus the height of `bottom`.
+ */
 export function KivoNewsAppBar({ actions, bottom }: KivoNewsAppBarProps) {
+  const localizations = useKivoLocalizations();
+  const { pushed } = useNavPage();
+  const drawer = useDrawerHost();
   return (
-    <IonHeader>
+    <IonHeader className="kivo-appbar">
       <IonToolbar>
+        <IonButtons slot="start">
+          {pushed ? (
+            <IonButton aria-label={localizations.localizedString('back')} onClick={() => void appNavigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
+            </IonButton>
+          ) : drawer.enabled ? (
+            <IonMenuButton autoHide={false} aria-label={localizations.localizedString('menu')} />
+          ) : null}
+        </IonButtons>
         <IonTitle>Veltrani</IonTitle>
-        {actions}
+        {actions === undefined ? null : <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       {bottom}
     </IonHeader>

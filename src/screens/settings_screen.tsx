@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { SettingKeys, useKivoNews } from '../kivo_news_context';
+import { readBoolean } from '../platform/preferences';
+import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
+import './settings_screen.css';
+
+/** The stored push setting; absent means on. */
+async function _areNotificationsEnabled(): Promise<boolean> {
+  return (await readBoolean(SettingKeys.isPushNotificationEnabled)) ?? true;
+}
+
+/** Push notifications and night mode; every change goes straight to the root, which applies and stores it. */
+export function SettingsScreen() {
+  const localizations = useKivoLocalizations();
+  const root = useKivoNews();
+  const [push, setPush] = useState(true);
+  // A root whose brightness is not restored yet counts as light.
+  const [night, setNight] = useState(root?.brightness === 'dark');
+
+  useEffect(() => {
+    let shown = true;
+    void _areNotificationsEnabled().then((enabled) => {
+      if (shown) setPush(enabled);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const _updateNotifications = (enabled: boolean) => root?.setSubscription(enabled);
+
+  const onPushChange = (enabled: boolean) => {
+    setPush(enabled);
+    _updateNotifications(enabled);
+  };
+
+  // The switch only flips, so its reported position is not needed.
+  const onNightChange = () => {
+    setNight(!night);
+    void root?.setBrightness(night ? 'light' : 'dark');
+  };
+
+  return (
+    <IonPage>
+      <KivoNewsAppBar />
+      <KivoNewsDrawer />
+      <IonContent>
+        <div className="kivo-settings">
+          <div className="kivo-settings__row">
+            <IonToggle justify="space-between" checked={push} onIonChange={(event) => onPushChange(event.detail.checked)}>
+              {localizations.localizedString('enable_push_notifications')}
+            </IonToggle>
+          </div>
+          <div className="kivo-settings__row">
+            <IonToggle justify="space-between" checked={night} onIonChange={onNightChange}>
+              Mode Malam
+            </IonToggle>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
