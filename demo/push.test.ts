@@ -1,26 +1,16 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoPush, type DemoPush } from './push';
+import { startDemoSite, type DemoSite } from './server';
 
-let push: DemoPush;
-let server: Server;
+let site: DemoSite;
 let base: string;
 
 beforeEach(async () => {
-  push = createDemoPush();
-  server = createServer((request, response) => {
-    void push.handle(request, response).then((handled) => {
-      if (!handled) response.writeHead(418).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/__demo/push`;
+  site = await startDemoSite();
+  base = `${site.origin}/__demo/push`;
 });
 
 afterEach(async () => {
-  push.close();
-  await new Promise((resolve) => server.close(resolve));
+  await site.close();
 });
 
 function post(route: string, body: unknown): Promise<Response> {
@@ -136,15 +126,15 @@ describe('the demo push service', () => {
     expect(await response.json()).toEqual({ error: expect.any(String) });
   });
 
-  it('answers a browser\'s preflight, so the app can post JSON from another origin', async () => {
-    const response = await fetch(`${base}/subscribe`, { method: 'OPTIONS' });
+  it('answers a browser\'s preflight, so the app can post JSON from its own origin', async () => {
+    const response = await fetch(`${base}/subscribe`, { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:8100' } });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');
     expect(response.headers.get('access-control-allow-headers')).toBe('Content-Type');
   });
 
-  it('leaves other addresses to the rest of the site', async () => {
-    expect((await fetch(base.replace('/__demo/push', '/__demo/pushy'))).status).toBe(418);
-    expect((await fetch(`${base}/nothing`)).status).toBe(404);
+  it('keeps push messages out of the request log, like the other control endpoints', async () => {
+    await postJson('/register', { token: 'quiet' });
+    expect(await (await fetch(`${site.origin}/__demo/requests`)).json()).toEqual([]);
   });
 });

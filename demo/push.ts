@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
+import { controlResponse, corsHeaders, type DemoResponse, type RequestContext, type Route } from './http';
 
 // The demo site's stand-in for the push-messaging service. It keeps, per client token, the topics the client
 // subscribed to, and delivers messages to the app as foreground messages (an event stream the app listens
@@ -24,27 +25,15 @@ interface Client {
   launch: DemoPushMessage | null;
 }
 
-export interface DemoPush {
-  /** Answers a request under /__demo/push and gives true; gives false for any other address. */
-  handle(request: IncomingMessage, response: ServerResponse): Promise<boolean>;
-  /** Ends the open event streams, which would otherwise keep the server from closing. */
-  close(): void;
-}
-
 const TOKEN = /^[\w.:-]{1,200}$/;
 const TOPIC = /^[\w.~%-]{1,900}$/;
 const DELIVERIES: readonly Delivery[] = ['foreground', 'opened', 'launch'];
-const MAX_BODY_BYTES = 64 * 1024;
-
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-};
+const MAX_BODY_LENGTH = 64 * 1024;
 
 class BadRequest extends Error {}
 
-export function createDemoPush(): DemoPush {
+/** The route of the push endpoints, with the service's state for the life of the demo site. */
+export function pushRoute(): Route {
   const clients = new Map<string, Client>();
   let nextMessageId = 1;
 
@@ -76,19 +65,21 @@ export function createDemoPush(): DemoPush {
     });
   }
 
-  function openStream(response: ServerResponse, token: string): void {
+  function openStream(ctx: RequestContext, token: string): null {
     const entry = client(token);
-    response.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    const response = ctx.res;
+    response.writeHead(200, [...corsHeaders(ctx).flat(), 'Content-Type', 'text/event-stream', 'Cache-Control', 'no-cache', 'Connection', 'keep-alive']);
     // A first line at once, so that the browser reports the stream open before any message comes.
     response.write('retry: 1000\n: connected\n\n');
     entry.streams.add(response);
     response.on('close', () => entry.streams.delete(response));
+    return null;
   }
 
-  async function answer(request: IncomingMessage, response: ServerResponse, route: string, query: URLSearchParams): Promise<void> {
-    const method = request.method ?? 'GET';
-    if (method === 'OPTIONS') return send(response, 204);
-    if (method === 'GET' && route === '/events') return openStream(response, requireToken(query.get('token')));
+  async function answer(ctx: RequestContext, route: string): Promise<DemoResponse | null> {
+    const { method } = ctx;
+    if (method === 'OPTIONS') return controlResponse(ctx, 204);
+    if (method === 'GET' && route === '/events') return openStream(ctx, requireToken(ctx.url.searchParams.get('token')));
     if (method === 'GET' && route === '/subscriptions') {
       const list = [...clients].map(([token, entry]) => ({
         token,
@@ -98,31 +89,31 @@ export function createDemoPush(): DemoPush {
         connected: entry.streams.size > 0,
         launchPending: entry.launch !== null,
       }));
-      return send(response, 200, { clients: list });
+      return controlResponse(ctx, 200, { clients: list });
     }
-    if (method !== 'POST') return send(response, 404, { error: `No ${method} ${PUSH_PATH}${route} here.` });
+    if (method !== 'POST') return controlResponse(ctx, 404, { error: `No ${method} ${PUSH_PATH}${route} here.` });
 
-    const body = await readJsonObject(request);
+    const body = parseJsonObject(await ctx.readBody());
     switch (route) {
       case '/send': {
         const { to, topic, data, as } = parseSend(body);
         const message: DemoPushMessage = { messageId: `demo-${nextMessageId++}`, data };
-        return send(response, 200, { messageId: message.messageId, delivered: deliver(targets(to, topic), message, as) });
+        return controlResponse(ctx, 200, { messageId: message.messageId, delivered: deliver(targets(to, topic), message, as) });
       }
       case '/register': {
         const token = requireToken(body.token);
         client(token).registered = true;
-        return send(response, 200, { token });
+        return controlResponse(ctx, 200, { token });
       }
       case '/permission': {
         client(requireToken(body.token)).permissionRequested = true;
-        return send(response, 200, { receive: 'granted' });
+        return controlResponse(ctx, 200, { receive: 'granted' });
       }
       case '/launch': {
         const entry = client(requireToken(body.token));
         const message = entry.launch;
         entry.launch = null;
-        return send(response, 200, { message });
+        return controlResponse(ctx, 200, { message });
       }
       case '/subscribe':
       case '/unsubscribe': {
@@ -130,29 +121,22 @@ export function createDemoPush(): DemoPush {
         const topic = requireTopic(body.topic);
         if (route === '/subscribe') topics.add(topic);
         else topics.delete(topic);
-        return send(response, 200, {});
+        return controlResponse(ctx, 200, {});
       }
       default:
-        return send(response, 404, { error: `No POST ${PUSH_PATH}${route} here.` });
+        return controlResponse(ctx, 404, { error: `No POST ${PUSH_PATH}${route} here.` });
     }
   }
 
   return {
-    async handle(request, response) {
-      const url = new URL(request.url ?? '/', 'http://localhost');
-      if (url.pathname !== PUSH_PATH && !url.pathname.startsWith(`${PUSH_PATH}/`)) return false;
+    pattern: /^\/__demo\/push(?:\/|$)/,
+    control: true,
+    async handle(ctx) {
       try {
-        await answer(request, response, url.pathname.slice(PUSH_PATH.length), url.searchParams);
+        return await answer(ctx, ctx.url.pathname.slice(PUSH_PATH.length));
       } catch (error) {
         if (!(error instanceof BadRequest)) throw error;
-        send(response, 400, { error: error.message });
-      }
-      return true;
-    },
-    close() {
-      for (const entry of clients.values()) {
-        for (const stream of entry.streams) stream.end();
-        entry.streams.clear();
+        return controlResponse(ctx, 400, { error: error.message });
       }
     },
   };
@@ -183,12 +167,8 @@ function requireTopic(value: unknown): string {
   return value;
 }
 
-async function readJsonObject(request: IncomingMessage): Promise<Record<string, unknown>> {
-  let text = '';
-  for await (const chunk of request) {
-    text += (chunk as Buffer).toString('utf8');
-    if (text.length > MAX_BODY_BYTES) throw new BadRequest('The body is too large.');
-  }
+function parseJsonObject(text: string): Record<string, unknown> {
+  if (text.length > MAX_BODY_LENGTH) throw new BadRequest('The body is too large.');
   let value: unknown;
   try {
     value = JSON.parse(text === '' ? '{}' : text);
@@ -197,9 +177,4 @@ async function readJsonObject(request: IncomingMessage): Promise<Record<string, 
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('The body must be a JSON object.');
   return value as Record<string, unknown>;
-}
-
-function send(response: ServerResponse, status: number, body?: unknown): void {
-  const headers = body === undefined ? CORS_HEADERS : { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' };
-  response.writeHead(status, headers).end(body === undefined ? undefined : JSON.stringify(body));
 }

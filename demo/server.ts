@@ -10,6 +10,7 @@ import { controlRoutes, type LoggedRequest } from './control';
 import { applyFault, FaultRules, type FaultRule } from './faults';
 import { notFoundPage, type DemoResponse, type RequestContext, type Route } from './http';
 import { PictureCache } from './images';
+import { pushRoute } from './push';
 import { restRoute } from './rest';
 import { uploadsRoute } from './uploads';
 
@@ -70,6 +71,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   // The first matching route answers. New kinds of endpoints (say, under /__demo/push/) go here.
   const routes: Route[] = [
     ...controlRoutes(faults, log),
+    pushRoute(),
     restRoute(site),
     uploadsRoute(new PictureCache(site.pictures)),
   ];
