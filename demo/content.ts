@@ -112,7 +112,7 @@ const CATEGORIES: Omit<Category, 'count' | 'link'>[] = [
     description: 'Paid content; the app is configured to exclude this category.',
     parent: 0,
   },
-  { id: 9, name: 'Archive', slug: 'archive', description: 'A category with no posts.', parent: 0 },
+  { id: 9, name: 'Archive (empty)', slug: 'archive-empty', description: 'A category with no posts.', parent: 0 },
 ];
 const BULK_CATEGORY = { id: 10, name: 'Bulk', slug: 'bulk', description: 'Generated posts for scrolling benchmarks.', parent: 0 };
 
@@ -205,8 +205,8 @@ const POSTS: PostSeed[] = [
   { id: 81, date: '2024-09-09T22:30:00', title: 'Museum night draws record crowds', categories: [7], author: 3, picture: { width: 800, height: 600 }, body: 'rich' },
   { id: 83, date: '2024-08-23T23:15:00', title: 'The old cinema reopens its doors', categories: [7], author: 2, picture: { width: 1200, height: 800 }, body: 'lazy' },
   { id: 85, date: '2024-11-19T08:00:00', title: 'Sponsored: the best VPN deals of the year', categories: [8], author: 1, picture: { width: 1200, height: 800 }, body: 'short' },
-  { id: 87, date: '2024-10-10T21:00:00', title: 'Sponsored: smart speakers compared', categories: [8], author: 1, picture: { width: 800, height: 600 }, body: 'short' },
-  { id: 89, date: '2024-09-01T21:00:00', title: 'Sponsored: travel insurance made simple', categories: [8], author: 1, picture: { width: 640, height: 360 }, body: 'short' },
+  { id: 87, date: '2024-10-10T21:00:00', title: 'Sponsored: the #1 smart speaker, tested', categories: [8], author: 1, picture: { width: 800, height: 600 }, body: 'short' },
+  { id: 89, date: '2024-09-01T21:00:00', title: 'Sponsored: learn C++ in 30 days', categories: [8], author: 1, picture: { width: 640, height: 360 }, body: 'short' },
   { id: 90, date: '2024-03-03T03:03:03', title: '', slug: 'untitled-post', categories: [1], author: 1, body: 'untitled' },
 ];
 

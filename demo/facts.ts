@@ -1,0 +1,65 @@
+/** What tests may rely on in the demo site's content: the ids of its notable categories and posts. */
+import { CATEGORY } from './content';
+
+export const demoFacts = {
+  categories: CATEGORY,
+  /** Name order of /categories: "Archive (empty)" first, the Arabic name last. */
+  categoryOrder: [9, 7, 6, 3, 8, 5, 2, 1, 4],
+  /** 27 posts: pages of 10, 10 and 7; page 4 is a 400. */
+  pagedCategory: { id: CATEGORY.technology, total: 27, pages: [10, 10, 7] },
+  excludedCategory: CATEGORY.sponsored,
+  emptyCategory: CATEGORY.archive,
+  arabicCategory: CATEGORY.localNews,
+  /** Football (6) is a child of Sports (5). */
+  childCategory: { id: CATEGORY.football, parent: CATEGORY.sports },
+  /** Its stored name is HTML-escaped: "News &amp; Events". */
+  escapedNameCategory: CATEGORY.newsAndEvents,
+  publishedPosts: 45,
+  newestPostId: 68,
+  posts: {
+    /** "Apple &#038; Google …": sticky, in News & Events (3) and Technology (2), listed as [3, 2]. */
+    twoCategories: 5,
+    /** Title and body full of script payloads, as a real site returned them. */
+    injection: 53,
+    /** Classic body with a [caption] picture, list, quote and <!--more-->. */
+    richClassic: 58,
+    /** Block body with a picture, list, quote and a video embed left as a link. */
+    block: 5,
+    noPicture: 25,
+    /** featured_media points at a deleted attachment: the embed is the site index (no id, no source_url). */
+    deletedPicture: 36,
+    /** The featured attachment is private: the embed is {"code":"rest_forbidden",…}. */
+    privatePicture: 46,
+    /** A 150×150 upload: "sizes":{}. */
+    tinyPicture: 31,
+    /** A 3000×2000 upload stored as a 2560×1707 "-scaled" copy. */
+    scaledPicture: 22,
+    /** 300×200 PNG: only "thumbnail" and "full". */
+    smallPngPicture: 9,
+    /** Password "secret": content and excerpt are "" with protected true. */
+    passwordProtected: 64,
+    /** The body's picture is only in data-src / data-srcset, src is a 1×1 GIF. */
+    lazyImage: 83,
+    /** Slug "cafe" from "café". */
+    cafe: 14,
+    /** Link with an emoji slug in lowercase percent-escapes. */
+    emojiSlug: 11,
+    /** Arabic title and a percent-escaped Arabic slug. */
+    arabicSlug: 68,
+    emptyTitle: 90,
+    /** Not published: GET /posts/ID answers 401 rest_forbidden. */
+    hidden: { draft: 54, private: 55, future: 56 },
+  },
+  searches: {
+    /** "خطة جديدة & three" finds 68 (title match, first) and 72. */
+    arabicAndAmpersand: { text: 'خطة جديدة & three', ids: [68, 72] },
+    appleAndGoogle: { text: 'Apple & Google', ids: [5] },
+    /** Reaches the server only when "#" is escaped; unescaped, the rest is a fragment and the search is empty. */
+    hash: { text: '#1', ids: [87] },
+    /** Reaches the server only when "+" is escaped; a raw "+" is a space. */
+    plus: { text: 'C++', ids: [89] },
+    nothing: { text: 'zzzznothing', ids: [] as number[] },
+  },
+  /** With bulkPosts N: the "Bulk" category (10) holds N generated posts, all older than the seeded ones. */
+  bulkCategory: CATEGORY.bulk,
+} as const;
