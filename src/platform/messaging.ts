@@ -1,0 +1,66 @@
+import { Capacitor } from '@capacitor/core';
+import { Config } from '../config';
+
+/** A push message as the app uses it: only its data part is read. */
+export interface PushMessage {
+  readonly messageId?: string;
+  /** Text keys to values; the one that matters is "post_id". */
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+/** A message from a service's own shape: a data part that is not an object reads as empty. */
+export function toPushMessage(value: unknown): PushMessage {
+  const { messageId, data } = (typeof value === 'object' && value !== null ? value : {}) as { messageId?: unknown; data?: unknown };
+  return {
+    ...(typeof messageId === 'string' ? { messageId } : {}),
+    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {},
+  };
+}
+
+export type PushMessageListener = (message: PushMessage) => void;
+
+/** The push-messaging service's client, whichever service the build uses. */
+export interface MessagingClient {
+  /** The message whose notification started the app, or null. */
+  launchingMessage(): Promise<PushMessage | null>;
+  /** Messages whose notification the reader opened while the app was in the background. */
+  onOpenedMessage(listener: PushMessageListener): void;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: PushMessageListener): void;
+  /** Asks the reader to allow notifications (alerts, badges, sounds) where the platform asks at all. */
+  requestPermission(): Promise<void>;
+  /** The registration token; the app never sends it anywhere, it only waits for it. */
+  getToken(): Promise<string>;
+  /** Only where `canSubscribeToTopics()`; elsewhere these reject. */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+}
+
+// The client is made on first use and lives as long as the app: its streams deliver for the app's life.
+let client: Promise<MessagingClient | null> | null = null;
+
+/**
+ * The app's messaging client, or null when this build has none (Firebase on the web without the build's
+ * Firebase settings, or a Firebase app that could not be made). Each service's code is loaded only here.
+ */
+export function messagingClient(): Promise<MessagingClient | null> {
+  client ??= makeClient().catch(() => null);
+  return client;
+}
+
+async function makeClient(): Promise<MessagingClient | null> {
+  if (Config.pushMessaging === 'demo') {
+    const { DemoMessaging } = await import('./messaging_demo');
+    return new DemoMessaging(Config.apiEndpoint);
+  }
+  const { createFirebaseMessaging } = await import('./messaging_firebase');
+  return createFirebaseMessaging();
+}
+
+/**
+ * Whether the push switch can change a subscription here at all: the native apps and the demo service have
+ * topics; a browser's push service has none, and the app sends its token to no server that could stand in.
+ */
+export function canSubscribeToTopics(): boolean {
+  return Config.pushMessaging === 'demo' || Capacitor.isNativePlatform();
+}

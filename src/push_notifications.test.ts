@@ -1,0 +1,322 @@
+import { readFileSync } from 'node:fs';
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PostModel } from './models/post_model';
+import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging';
+import type { Page } from './platform/navigator';
+
+// The push operations against a fake messaging client, fake dialogs, toasts and navigator, and the real
+// REST client and models over saved WordPress answers.
+
+const fakes = vi.hoisted(() => ({
+  config: { pushNotificationsEnabled: true, apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] },
+  client: null as MessagingClient | null,
+  topics: true,
+  stored: new Map<string, string>(),
+  events: [] as string[],
+  dialogs: [] as { open: boolean }[],
+  pushed: [] as Page[],
+  toasts: [] as { message: string; duration: number; position: string }[],
+}));
+
+vi.mock('./config', () => ({ Config: fakes.config }));
+vi.mock('./platform/messaging', () => ({ messagingClient: async () => fakes.client, canSubscribeToTopics: () => fakes.topics }));
+vi.mock('./platform/preferences', () => ({
+  readText: async (key: string) => fakes.stored.get(key) ?? null,
+  writeText: async (key: string, value: string) => void fakes.stored.set(key, value),
+  removeKey: async (key: string) => void fakes.stored.delete(key),
+  readBoolean: async (key: string) => ({ true: true, false: false })[fakes.stored.get(key) ?? ''] ?? null,
+  writeBoolean: async (key: string, value: boolean) => void fakes.stored.set(key, String(value)),
+}));
+vi.mock('./helpers/helpers', () => ({
+  showLoadingDialog: async ({ message }: { message: string }) => {
+    const dialog = { open: true };
+    const number = fakes.dialogs.push(dialog);
+    fakes.events.push(`dialog ${number} shown: ${message}`);
+    return {
+      async close() {
+        dialog.open = false;
+        fakes.events.push(`dialog ${number} closed`);
+      },
+    };
+  },
+}));
+vi.mock('./platform/navigator', () => ({
+  appNavigator: {
+    push: async (page: Page) => {
+      fakes.pushed.push(page);
+      fakes.events.push(`post ${postOf(page).id} opened`);
+    },
+  },
+}));
+vi.mock('./screens/single_post', () => ({ SinglePost: () => null }));
+vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: () => undefined }));
+vi.mock('@ionic/core/components', () => ({
+  toastController: {
+    create: async (options: { message: string; duration: number; position: string }) => ({
+      present: async () => {
+        fakes.toasts.push(options);
+        fakes.events.push(`toast: ${options.message}`);
+      },
+    }),
+  },
+}));
+
+const { _initPushNotifications, _processPushNotification, parsePostId, setSubscription } = await import('./push_notifications');
+
+function postOf(page: Page): PostModel {
+  const element: unknown = page();
+  if (!isValidElement(element)) throw new Error('The page is not a view.');
+  return (element as ReactElement<{ post: PostModel }>).props.post;
+}
+
+const sample = (name: string): unknown => JSON.parse(readFileSync(new URL(`./models/fixtures/${name}.json`, import.meta.url), 'utf8'));
+const singlePost = sample('10-post-single') as { id: number; categories: number[] };
+const newsAndEvents = (sample('01-categories') as { id: number }[]).filter((category) => category.id === 3);
+const POST_NOT_FOUND = { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } };
+
+type Answer = { status: number; body: string } | Error | { delayMs: number; status: number; body: string };
+
+/** The site's answers by the address after /wp/v2; anything else is a 404 like WordPress's. */
+let answers: Record<string, Answer>;
+const requested: string[] = [];
+
+function json(value: unknown, status = 200): { status: number; body: string } {
+  return { status, body: JSON.stringify(value) };
+}
+
+beforeEach(() => {
+  fakes.config.pushNotificationsEnabled = true;
+  fakes.client = null;
+  fakes.topics = true;
+  fakes.stored.clear();
+  fakes.events.length = 0;
+  fakes.dialogs.length = 0;
+  fakes.pushed.length = 0;
+  fakes.toasts.length = 0;
+  requested.length = 0;
+  answers = {
+    '/posts/58?_embed': json(singlePost),
+    '/categories?include=3': json(newsAndEvents),
+  };
+  vi.stubGlobal('document', { documentElement: { classList: { contains: () => false } } });
+  vi.stubGlobal('fetch', async (address: string) => {
+    const path = address.slice(fakes.config.apiEndpoint.length);
+    requested.push(path);
+    const answer = answers[path] ?? json(POST_NOT_FOUND, 404);
+    if (answer instanceof Error) throw answer;
+    if ('delayMs' in answer) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    return new Response(answer.body, { status: answer.status, headers: { 'content-type': 'application/json' } });
+  });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const message = (data: Record<string, unknown>): PushMessage => ({ messageId: 'm-1', data });
+
+const FAILURE_EVENTS = ['dialog 1 shown: dialog_please_wait', 'dialog 1 closed', 'toast: An error occured loading post data!'];
+
+describe('processing a push message', () => {
+  it('opens the announced post with its first category, not bookmarked, after closing the dialog', async () => {
+    fakes.stored.set('bookmarks', '[58]');
+
+    await _processPushNotification(message({ post_id: '58' }));
+
+    expect(fakes.events).toEqual(['dialog 1 shown: dialog_please_wait', 'dialog 1 closed', 'post 58 opened']);
+    const post = postOf(fakes.pushed[0] as Page);
+    expect([post.id, post.title, post.category.id, post.category.title, post.bookmarked]).toEqual([
+      58,
+      'Town hall meeting: Q&A with the mayor',
+      3,
+      'News & Events',
+      false,
+    ]);
+    expect(requested).toEqual(['/posts/58?_embed', '/categories?include=3']);
+  });
+
+  it('writes the payload, the post id and the data to the debug log', async () => {
+    await _processPushNotification(message({ post_id: '58', kind: 'news' }));
+    expect(vi.mocked(console.debug).mock.calls).toEqual([
+      ['Processing push notification. Payload:'],
+      ['{"messageId":"m-1","data":{"post_id":"58","kind":"news"}}'],
+      ['58'],
+      [{ post_id: '58', kind: 'news' }],
+    ]);
+  });
+
+  it.each([
+    ['no post_id', {}],
+    ['an empty post_id', { post_id: '' }],
+    ['a post_id with letters', { post_id: '5x8' }],
+    ['a negative post_id', { post_id: '-58' }],
+    ['a post_id in exponent form', { post_id: '5e1' }],
+    ['a post_id with spaces', { post_id: ' 58' }],
+    ['a post_id beyond the safe integers', { post_id: '9007199254740993' }],
+    ['a post_id that is a list', { post_id: ['58'] }],
+  ])('a message with %s closes the dialog and shows the error without asking the site', async (_case, data) => {
+    await _processPushNotification(message(data));
+
+    expect(fakes.events).toEqual(FAILURE_EVENTS);
+    expect(fakes.toasts).toEqual([{ message: 'An error occured loading post data!', duration: 5000, position: 'bottom' }]);
+    expect(requested).toEqual([]);
+  });
+
+  it.each<[string, Record<string, Answer>]>([
+    ['a post the site does not know', { '/posts/58?_embed': json(POST_NOT_FOUND, 404) }],
+    ['no network', { '/posts/58?_embed': new TypeError('Failed to fetch') }],
+    ['a body that is not JSON', { '/posts/58?_embed': { status: 200, body: '{"id":58,' } }],
+    ['a post without categories', { '/posts/58?_embed': json({ ...singlePost, categories: [] }) }],
+    ['a category answer that is empty', { '/categories?include=3': json([]) }],
+    ['a category that cannot be read', { '/categories?include=3': json([{ id: 3 }]) }],
+    ['a post that cannot be read', { '/posts/58?_embed': json({ ...singlePost, title: null }) }],
+  ])('%s closes the dialog and shows the error for 5 seconds at the bottom', async (_case, overrides) => {
+    Object.assign(answers, overrides);
+
+    await _processPushNotification(message({ post_id: '58' }));
+
+    expect(fakes.events).toEqual(FAILURE_EVENTS);
+    expect(fakes.pushed).toEqual([]);
+  });
+
+  it('takes a post_id sent as a whole number, and keeps leading zeros out of the id', () => {
+    expect([parsePostId(58), parsePostId('058')]).toEqual([58, 58]);
+    expect(() => parsePostId(58.5)).toThrow(/not a decimal number/);
+  });
+
+  it('overlapping messages each close their own dialog and open their own post', async () => {
+    answers['/posts/58?_embed'] = { delayMs: 50, ...json(singlePost) };
+    answers['/posts/59?_embed'] = json({ ...singlePost, id: 59 });
+
+    const slow = _processPushNotification(message({ post_id: '58' }));
+    const fast = _processPushNotification(message({ post_id: '59' }));
+    await Promise.all([slow, fast]);
+
+    expect(fakes.events).toEqual([
+      'dialog 1 shown: dialog_please_wait',
+      'dialog 2 shown: dialog_please_wait',
+      'dialog 2 closed',
+      'post 59 opened',
+      'dialog 1 closed',
+      'post 58 opened',
+    ]);
+    expect(fakes.dialogs.map((dialog) => dialog.open)).toEqual([false, false]);
+  });
+});
+
+/** A messaging client whose streams the test feeds, and which records what the app asked of it. */
+function fakeClient(options: { launching?: PushMessage | null; failing?: 'launchingMessage' | 'getToken' } = {}) {
+  const listeners: Record<'opened' | 'foreground', PushMessageListener[]> = { opened: [], foreground: [] };
+  const calls: string[] = [];
+  const answer = async <T>(name: string, value: T): Promise<T> => {
+    calls.push(name);
+    if (options.failing === name) throw new Error(`${name} failed`);
+    return value;
+  };
+  const client: MessagingClient = {
+    launchingMessage: () => answer('launchingMessage', options.launching ?? null),
+    onOpenedMessage: (listener) => void (calls.push('onOpenedMessage'), listeners.opened.push(listener)),
+    onForegroundMessage: (listener) => void (calls.push('onForegroundMessage'), listeners.foreground.push(listener)),
+    requestPermission: () => answer('requestPermission', undefined),
+    getToken: () => answer('getToken', 'token-1'),
+    subscribeToTopic: (topic) => answer(`subscribe ${topic}`, undefined),
+    unsubscribeFromTopic: (topic) => answer(`unsubscribe ${topic}`, undefined),
+  };
+  fakes.client = client;
+  return { calls, emit: (stream: 'opened' | 'foreground', sent: PushMessage) => listeners[stream].forEach((listener) => listener(sent)) };
+}
+
+describe('push set-up at start', () => {
+  it('on a first start listens, processes the launching message, asks for permission and subscribes once the token is there', async () => {
+    const { calls } = fakeClient({ launching: message({ post_id: '58' }) });
+
+    await _initPushNotifications();
+
+    await vi.waitFor(() => expect(fakes.stored.get('isPushNotificationEnabled')).toBe('true'));
+    // The permission request is started, not waited for, so it may reach the client before or after the token.
+    expect(calls.filter((call) => call !== 'requestPermission')).toEqual(['launchingMessage', 'onOpenedMessage', 'onForegroundMessage', 'getToken', 'subscribe ZELKORA']);
+    expect(calls).toContain('requestPermission');
+    await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('post 58 opened'));
+  });
+
+  it('with push stored as off neither subscribes nor unsubscribes, yet a message that arrives opens its post', async () => {
+    fakes.stored.set('isPushNotificationEnabled', 'false');
+    const { calls, emit } = fakeClient();
+
+    await _initPushNotifications();
+    emit('foreground', message({ post_id: '58' }));
+
+    await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('post 58 opened'));
+    expect(calls.filter((call) => call.includes('subscribe'))).toEqual([]);
+    expect(fakes.stored.get('isPushNotificationEnabled')).toBe('false');
+  });
+
+  it('processes a message whose notification was opened, like one in the foreground', async () => {
+    const { emit } = fakeClient();
+    await _initPushNotifications();
+
+    emit('opened', message({ post_id: '58' }));
+
+    await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('post 58 opened'));
+  });
+
+  it('without a token does not subscribe at this start', async () => {
+    const { calls } = fakeClient({ failing: 'getToken' });
+
+    await expect(_initPushNotifications()).resolves.toBeUndefined();
+
+    expect(calls.filter((call) => call.includes('subscribe'))).toEqual([]);
+    expect(fakes.stored.has('isPushNotificationEnabled')).toBe(false);
+  });
+
+  it('ends when the launching message cannot be had: no listeners, no permission, no subscription', async () => {
+    const { calls } = fakeClient({ failing: 'launchingMessage' });
+
+    await expect(_initPushNotifications()).rejects.toThrow('launchingMessage failed');
+
+    expect(calls).toEqual(['launchingMessage']);
+  });
+
+  it('sets up nothing when push notifications are switched off for the build', async () => {
+    fakes.config.pushNotificationsEnabled = false;
+    const { calls } = fakeClient();
+
+    await _initPushNotifications();
+
+    expect(calls).toEqual([]);
+  });
+
+  it('sets up nothing, and fails nothing, in a build without a messaging client', async () => {
+    await expect(_initPushNotifications()).resolves.toBeUndefined();
+    expect(fakes.stored.size).toBe(0);
+  });
+});
+
+describe('the push switch', () => {
+  it.each([
+    [true, 'subscribe ZELKORA'],
+    [false, 'unsubscribe ZELKORA'],
+  ])('set to %s changes the subscription and stores the choice', async (enabled, call) => {
+    const { calls } = fakeClient();
+
+    setSubscription(enabled);
+
+    await vi.waitFor(() => expect(calls).toEqual([call]));
+    await vi.waitFor(() => expect(fakes.stored.get('isPushNotificationEnabled')).toBe(String(enabled)));
+  });
+
+  it('stores the choice where topics cannot be subscribed to, and where there is no messaging at all', async () => {
+    const { calls } = fakeClient();
+    fakes.topics = false;
+    setSubscription(false);
+    await vi.waitFor(() => expect(fakes.stored.get('isPushNotificationEnabled')).toBe('false'));
+    expect(calls).toEqual([]);
+
+    fakes.client = null;
+    setSubscription(true);
+    await vi.waitFor(() => expect(fakes.stored.get('isPushNotificationEnabled')).toBe('true'));
+  });
+});
