@@ -30,6 +30,7 @@ describe('errors', () => {
     ['/posts?_embed&per_page=10&categories=2&page=4', '07-posts-cat-page4-beyond', 400],
     ['/posts/999999?_embed', '11-post-404', 404],
     ['/posts?per_page=101', '21-posts-per-page-101', 400],
+    ['/categories?per_page=101', '21-posts-per-page-101', 400],
     ['/posts?per_page=0', '22-posts-per-page-0', 400],
     ['/posts?page=0', '23-posts-page-0', 400],
     ['/posts?categories=abc', '25-posts-cat-invalid', 400],
