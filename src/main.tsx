@@ -57,9 +57,8 @@ async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise
   await setRTLSettings(stored ?? Config.defaultLocale === 'ar');
 }
 
-async function _setSettingToStorage(enabled: boolean): Promise<void> {
-  await writeBoolean(SettingKeys.isPushNotificationEnabled, enabled);
-}
+/** The push operations, loaded apart from the start screen's code. */
+const pushNotifications = () => import('./push_notifications');
 
 /** Puts the theme, language and direction on <html>, where Ionic and the palette look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
@@ -93,6 +92,7 @@ export function KivoNews() {
   const [brightness, setBrightnessValue] = useState<Brightness | null>(null);
   const [rtlEnabled, setRtlEnabled] = useState(false);
   const selected = useRef(0);
+  const pushStarted = useRef(false);
   const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
   const locale = useMemo(() => ({ languageCode }), [languageCode]);
   const localizations = useLocalizations(locale);
@@ -112,6 +112,10 @@ export function KivoNews() {
   useEffect(() => {
     void _setDefaultBrightness(setBrightness);
     void _setDefaultRTLSupport(setRTLSettings);
+    // Once per start, also where React runs this effect twice (strict mode in development).
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    void pushNotifications().then((push) => push._initPushNotifications());
   }, [setBrightness, setRTLSettings]);
 
   const state = useMemo<KivoNewsState>(
@@ -127,7 +131,7 @@ export function KivoNews() {
       },
       setBrightness,
       setSubscription(enabled: boolean) {
-        void _setSettingToStorage(enabled);
+        void pushNotifications().then((push) => push.setSubscription(enabled));
       },
     }),
     [brightness, rtlEnabled, languageCode, setBrightness],

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { SettingKeys, useKivoNews } from '../kivo_news_context';
+import { canSubscribeToTopics } from '../platform/messaging';
 import { readBoolean } from '../platform/preferences';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
@@ -17,6 +18,8 @@ export function SettingsScreen() {
   const localizations = useKivoLocalizations();
   const root = useKivoNews();
   const [push, setPush] = useState(true);
+  // Where the switch cannot subscribe (a browser), it still stores the choice and says so beside it.
+  const topicsAvailable = canSubscribeToTopics();
   // A root whose brightness is not restored yet counts as light.
   const [night, setNight] = useState(root?.brightness === 'dark');
 
@@ -50,9 +53,19 @@ export function SettingsScreen() {
       <IonContent>
         <div className="kivo-settings">
           <div className="kivo-settings__row">
-            <IonToggle justify="space-between" checked={push} onIonChange={(event) => onPushChange(event.detail.checked)}>
+            <IonToggle
+              justify="space-between"
+              checked={push}
+              onIonChange={(event) => onPushChange(event.detail.checked)}
+              aria-describedby={topicsAvailable ? undefined : 'kivo-settings-push-note'}
+            >
               {localizations.localizedString('enable_push_notifications')}
             </IonToggle>
+            {topicsAvailable ? null : (
+              <p id="kivo-settings-push-note" className="kivo-settings__note">
+                {localizations.localizedString('push_topics_unavailable')}
+              </p>
+            )}
           </div>
           <div className="kivo-settings__row">
             <IonToggle justify="space-between" checked={night} onIonChange={onNightChange}>
