@@ -47,12 +47,14 @@ describe('a news card', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it.each([false, true])('a tap on the picture or the title opens the post once (horizontal: %s)', async (isHorizontal) => {
+  it.each([false, true])('a tap on the title, and one on the picture, each open the post once (horizontal: %s)', async (isHorizontal) => {
     const onTap = vi.fn();
     const screen = await render(<News post={makePost()} isHorizontal={isHorizontal} onTap={onTap} />);
-    await page.getByRole('button', { name: 'Rain over the harbour' }).click({ position: { x: 20, y: 20 } });
+    await page.getByRole('button', { name: 'Rain over the harbour' }).click();
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.container.querySelector('[data-hero="news-image-42"]')).not.toBeNull();
+    const picture = screen.container.querySelector<HTMLElement>('[data-hero="news-image-42"]');
+    picture!.click();
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('shows the category in upper case and a title with markup as plain text', async () => {

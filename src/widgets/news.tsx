@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { PostModel } from '../models/post_model';
 import { BookmarkButton } from './bookmark_button';
@@ -18,18 +17,17 @@ interface NewsProps {
  * with a bookmark control) in the lists. The whole card is one tap target that runs `onTap`.
  */
 export function News({ post, isHorizontal, onTap }: NewsProps) {
-  const titleId = useId();
+  // The title is the card's button for keyboards and assistive technology; a tap anywhere else on the card
+  // lands on the card itself. Both reach onTap once.
   return (
-    <article className={isHorizontal ? 'news news--horizontal' : 'news news--vertical'}>
-      <button type="button" className="news__tap ion-activatable" aria-labelledby={titleId} onClick={onTap}>
-        <IonRippleEffect />
-      </button>
-      {isHorizontal ? _getHorizontalLayout(post, titleId) : _getVerticalLayout(post, titleId)}
+    <article className={isHorizontal ? 'news news--horizontal ion-activatable' : 'news news--vertical ion-activatable'} onClick={onTap}>
+      <IonRippleEffect />
+      {isHorizontal ? _getHorizontalLayout(post) : _getVerticalLayout(post)}
     </article>
   );
 }
 
-function _getVerticalLayout(post: PostModel, titleId: string) {
+function _getVerticalLayout(post: PostModel) {
   return (
     <>
       <div className="news__picture">
@@ -37,14 +35,14 @@ function _getVerticalLayout(post: PostModel, titleId: string) {
         {_getCategory(post)}
       </div>
       <div className="news__text">
-        {_getTitle(post, titleId)}
+        {_getTitle(post)}
         {_getDate(post)}
       </div>
     </>
   );
 }
 
-function _getHorizontalLayout(post: PostModel, titleId: string) {
+function _getHorizontalLayout(post: PostModel) {
   return (
     <>
       <div className="news__picture">
@@ -52,7 +50,7 @@ function _getHorizontalLayout(post: PostModel, titleId: string) {
         {_getCategory(post)}
       </div>
       <div className="news__text">
-        {_getTitle(post, titleId)}
+        {_getTitle(post)}
         <div className="news__footer">
           {_getDate(post)}
           {_getBookmark(post)}
@@ -74,10 +72,12 @@ function _getCategory(post: PostModel) {
   );
 }
 
-function _getTitle(post: PostModel, titleId: string) {
+function _getTitle(post: PostModel) {
   return (
-    <h3 id={titleId} className="news__title" dir="auto">
-      {post.title}
+    <h3 className="news__title" dir="auto">
+      <button type="button" className="news__open">
+        {post.title}
+      </button>
     </h3>
   );
 }
