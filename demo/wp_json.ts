@@ -7,8 +7,8 @@ import { restError } from './params';
 
 const CURIES = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
 
-export const apiUrl = (site: Site, path: string) => `${site.origin}/wp-json/wp/v2${path}`;
-export const uploadsUrl = (site: Site, path: string) => `${site.origin}/wp-content/uploads/${path}`;
+const apiUrl = (site: Site, path: string) => `${site.origin}/wp-json/wp/v2${path}`;
+const uploadsUrl = (site: Site, path: string) => `${site.origin}/wp-content/uploads/${path}`;
 
 function termLinks(site: Site, category: Category): object {
   return {
