@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path';
-import { sitesUnderTest } from './e2e/support/variants';
+import { sitesUnderTest, type SiteName } from './e2e/support/variants';
 
-export default defineConfig({
+export default defineConfig<object, { site: SiteName }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global_setup.ts',

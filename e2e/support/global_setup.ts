@@ -54,6 +54,7 @@ async function reachWordPress(): Promise<string> {
     throw new Error(
       `The real WordPress at ${endpoint} does not answer (${(error as Error).message}). ` +
         'Start it with scripts/wordpress/start.sh, or run the demo site alone with E2E_SITES=demo.',
+      { cause: error },
     );
   }
   return endpoint;
