@@ -27,11 +27,13 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const content = useRef<HTMLIonContentElement>(null);
   const wasAtEnd = useRef(false);
 
-  // A page too short to scroll can never be scrolled to its end: load on until it fills the screen.
   useEffect(() => {
     if (state.firstLoad !== 'done') return;
     preloadSinglePost();
     void content.current?.getScrollElement().then((scroller) => {
+      // A page that grew has moved its end away from the reader: the next arrival there counts anew.
+      wasAtEnd.current = isAtScrollEnd(scroller);
+      // A page too short to scroll can never be scrolled to its end: load on until it fills the screen.
       if (scroller.scrollHeight <= scroller.clientHeight) loadMore();
     });
   }, [state, loadMore]);

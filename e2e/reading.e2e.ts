@@ -1,0 +1,287 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { EXCLUDED_CATEGORY } from './support/variants';
+
+// Reading the news: the home screen's tabs, a category's carousel and grid, the post screen. Ionic keeps
+// covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
+
+const TECHNOLOGY = 2;
+
+function topPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The tab page on screen (not the carousel's slides, which are swiper slides too). */
+function shownTab(page: Page): Locator {
+  return topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await topPage(page).getByRole('tab', { name, exact: true }).click();
+  await expect(topPage(page).getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownTab(page).getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+const gridCards = (page: Page) => shownTab(page).locator('.slider-screen__grid article.news');
+const slides = (page: Page) => shownTab(page).locator('article.slider-news');
+
+async function scrollTabToEnd(page: Page): Promise<void> {
+  await shownTab(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+}
+
+const scrollTop = (page: Page) =>
+  shownTab(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+
+/** A finger pulling the page down from near its top, as touch events (the refresher follows touches). */
+async function pullDown(page: Page, box: { x: number; y: number; width: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let step = 1; step <= 15; step += 1) {
+    await touch('touchMove', box.y + 40 + step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.y + 340);
+  await session.detach();
+}
+
+const pagesAskedFor = (requests: string[], category: number) =>
+  requests
+    .map((address) => new URL(address))
+    .filter((url) => url.pathname.endsWith('/posts') && url.searchParams.get('categories') === String(category) && !url.searchParams.has('exclude'))
+    .map((url) => url.searchParams.get('page'));
+
+test.describe('the home screen', () => {
+  test('has one tab per category in the order the site lists them, without the excluded one', async ({ page, openApp, apiEndpoint }) => {
+    const listed = (await (await fetch(`${apiEndpoint}/categories?per_page=100&exclude=${EXCLUDED_CATEGORY}`)).json()) as { name: string }[];
+    await openApp();
+    const tabs = topPage(page).getByRole('tab');
+    await expect(tabs).toHaveCount(listed.length);
+    const names = await topPage(page).locator('ion-segment-button').allTextContents();
+    expect(names.map((name) => name.trim())).toEqual(listed.map((category) => category.name.replace('&amp;', '&')));
+    expect(names).not.toContain('Sponsored');
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a failed category list shows the error view, and retrying shows the tabs', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/categories/, { status: 500, times: 1 });
+    await openApp();
+    await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
+    await expect(topPage(page).getByRole('tab')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByRole('tab', { name: 'Technology' })).toBeVisible();
+  });
+
+  test('switching tabs keeps what a tab had loaded, without loading it again', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    await scrollTabToEnd(page);
+    await expect(gridCards(page)).toHaveCount(17);
+    await openTab(page, 'Culture');
+    await openTab(page, 'Technology');
+    await expect(gridCards(page)).toHaveCount(17);
+    expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1', '2']);
+  });
+});
+
+test.describe('a category\'s tab', () => {
+  test('puts the first three posts of page 1 into the carousel and the other seven into the grid', async ({ page, openApp }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    await expect(shownTab(page).getByRole('heading', { name: 'Featured news' })).toBeVisible();
+    await expect(slides(page)).toHaveCount(3);
+    await expect(gridCards(page)).toHaveCount(7);
+    await expect(shownTab(page).getByRole('button', { name: /^Slide \d$/ })).toHaveCount(3);
+  });
+
+  test('pages 10 + 10 + 7 posts as the reader reaches the end, after which the end row is gone', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    const endRow = shownTab(page).locator('.kivo-loading-infinite');
+    await expect(endRow).toBeVisible();
+    for (const count of [17, 24]) {
+      await scrollTabToEnd(page);
+      await expect(gridCards(page)).toHaveCount(count);
+    }
+    await expect(endRow).toHaveCount(0);
+    await scrollTabToEnd(page);
+    expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1', '2', '3']);
+  });
+
+  test('the carousel running through its slides loads no further page', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    // The timer advances every 3 s: by then the carousel has shown its last slide and gone back.
+    const lastDot = shownTab(page).getByRole('button', { name: 'Slide 3' });
+    await expect(lastDot).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
+    await expect(shownTab(page).getByRole('button', { name: 'Slide 1' })).toHaveAttribute('aria-current', 'true', { timeout: 4000 });
+    expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1']);
+  });
+
+  test('pull to refresh starts again from page 1', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    await scrollTabToEnd(page);
+    await expect(gridCards(page)).toHaveCount(17);
+    await shownTab(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo({ top: 0 }));
+    await pullDown(page, (await shownTab(page).locator('ion-content').boundingBox())!);
+    await expect(gridCards(page)).toHaveCount(7);
+    await scrollTabToEnd(page);
+    await expect(gridCards(page)).toHaveCount(17);
+    expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1', '2', '1', '2']);
+  });
+
+  test('a first page that fails shows the error view, and retrying loads it', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/posts\?.*categories=2&page=1/, { status: 500, times: 1 });
+    await openApp();
+    await topPage(page).getByRole('tab', { name: 'Technology', exact: true }).click();
+    await expect(shownTab(page).getByText('Something went wrong')).toBeVisible();
+    await shownTab(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(gridCards(page)).toHaveCount(7);
+  });
+
+  test('a further page that fails can be retried from the end row', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/posts\?.*categories=2&page=2/, { abort: true, times: 1 });
+    await openApp();
+    await openTab(page, 'Technology');
+    await scrollTabToEnd(page);
+    await shownTab(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(gridCards(page)).toHaveCount(17);
+    await expect(shownTab(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+
+  test('lays the grid out in 2, 3 or 4 columns by the width of the screen, every cell 230 high', async ({ page, openApp }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    await expect(gridCards(page)).toHaveCount(7);
+    for (const [width, columns] of [[411, 2], [768, 2], [800, 3], [1200, 3], [1280, 4]] as const) {
+      await page.setViewportSize({ width, height: 823 });
+      await expect
+        .poll(async () => new Set(await gridCards(page).evaluateAll((cards) => cards.map((card) => Math.round(card.getBoundingClientRect().left)))).size, {
+          message: `columns at ${width}`,
+        })
+        .toBe(columns);
+      const [first, second] = await gridCards(page).evaluateAll((cards) => cards.slice(0, 2).map((card) => card.getBoundingClientRect().top));
+      const below = (await gridCards(page).nth(columns).boundingBox())!;
+      expect(below.y - first!).toBeCloseTo(230, 0);
+      expect(second).toBe(first);
+    }
+  });
+});
+
+test.describe('opening a post', () => {
+  test('a tap on a card opens that post, and back returns to the list as it was', async ({ page, openApp }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    await scrollTabToEnd(page);
+    await expect(gridCards(page)).toHaveCount(17);
+    const card = gridCards(page).nth(12);
+    await card.scrollIntoViewIfNeeded();
+    const before = await scrollTop(page);
+    const title = (await card.locator('.news__title').textContent())!;
+    await card.click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(gridCards(page)).toHaveCount(17);
+    expect(await scrollTop(page)).toBe(before);
+  });
+
+  test('a tap on a slide opens its post, whose related posts never include it', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    const slide = slides(page).first();
+    const title = (await slide.locator('.slider-news__title').textContent())!;
+    await slide.click({ position: { x: 150, y: 120 } });
+    const post = topPage(page);
+    await expect(post.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(post.getByRole('heading', { name: 'Related posts' })).toBeVisible();
+    const related = await post.locator('article.news .news__title').allTextContents();
+    expect(related).toHaveLength(10);
+    expect(related).not.toContain(title);
+    expect(apiRequests.filter((address) => /\/posts\?.*exclude=/.test(address))).toHaveLength(1);
+  });
+
+  test('a bookmark set on the post screen shows on the slide after going back', async ({ page, openApp }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    const slideBookmark = slides(page).first().getByRole('button', { name: 'Bookmark' });
+    await expect(slideBookmark).toHaveAttribute('aria-pressed', 'false');
+    await slides(page).first().locator('.slider-news__title').click();
+    const cardBookmark = topPage(page).locator('.single-post__card').getByRole('button', { name: 'Bookmark' });
+    await cardBookmark.click();
+    await expect(cardBookmark).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+    await expect(slideBookmark).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the injection post runs none of its payloads, and its title shows as text', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      Object.assign(window, { injectedCalls: calls });
+      window.alert = (message?: unknown) => void calls.push(String(message));
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp();
+    await openTab(page, 'Technology');
+    await shownTab(page).getByText('Injection test', { exact: false }).first().click();
+    const post = topPage(page);
+    await expect(post.getByText('Plain text after the payloads.')).toBeVisible();
+    await expect(post.getByRole('heading', { level: 1 })).toContainText('<script>alert("title")</script>');
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { injectedCalls: string[] }).injectedCalls)).toEqual([]);
+    expect(dialogs).toEqual([]);
+    await expect(post.locator('.post-body script, .post-body iframe, .post-body form, .post-body style')).toHaveCount(0);
+    await expect(page.locator('body')).toBeVisible();
+  });
+
+  test('where there is no share sheet, share copies the title and link and says so', async ({ page, context, openApp }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp();
+    await openTab(page, 'Technology');
+    const card = gridCards(page).first();
+    const title = (await card.locator('.news__title').textContent())!;
+    await card.click();
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('Copied to the clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} https?://\\S+$`));
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ variant: 'arabic' });
+
+  test('the layout mirrors: tabs and headings start on the right, the card row starts with its picture on the right', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const tabs = topPage(page).getByRole('tab');
+    await expect(tabs.nth(1)).toBeVisible();
+    const [first, second] = [(await tabs.nth(0).boundingBox())!, (await tabs.nth(1).boundingBox())!];
+    expect(first.x).toBeGreaterThan(second.x);
+
+    await openTab(page, 'Technology');
+    const heading = (await shownTab(page).getByRole('heading', { name: 'Technology', exact: true }).boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(viewport.width - (heading.x + heading.width)).toBeLessThan(20);
+
+    await gridCards(page).first().click();
+    const related = topPage(page).locator('article.news').first();
+    await expect(related).toBeVisible();
+    const picture = (await related.locator('.network-picture').boundingBox())!;
+    const row = (await related.boundingBox())!;
+    expect(row.x + row.width - (picture.x + picture.width)).toBeLessThan(10);
+  });
+});
