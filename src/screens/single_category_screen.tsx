@@ -1,0 +1,64 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { isAtScrollEnd } from '../helpers/paged_posts';
+import { usePagedPosts, type PagedPostsLoader } from '../helpers/use_paged_posts';
+import type { CategoryModel } from '../models/category_model';
+import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { LoadError } from '../widgets/load_error';
+import { Loading } from '../widgets/loading';
+import { LoadingInfinite } from '../widgets/loading_infinite';
+import { News } from '../widgets/news';
+import { openSinglePost } from './open_single_post';
+import './single_category_screen.css';
+
+interface SingleCategoryScreenProps {
+  category: CategoryModel;
+}
+
+/**
+ * The newest posts of one category, one row each, ten more each time the reader reaches the end. A page
+ * without the "x-wp-total" header fails: without it the list cannot know where it ends.
+ */
+export function SingleCategoryScreen({ category }: SingleCategoryScreenProps) {
+  const loader = usePagedPosts(category, { featuredCount: 0, totalRule: 'required' });
+  return (
+    <IonPage>
+      <KivoNewsAppBar />
+      <IonContent
+        scrollEvents
+        onIonScroll={async (event) => {
+          if (isAtScrollEnd(await event.target.getScrollElement())) loader.loadMore();
+        }}
+      >
+        {_buildBody(loader)}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function _buildBody({ state, _loadData }: PagedPostsLoader) {
+  if (state.firstLoad === 'loading') return <Loading />;
+  if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void _loadData({ clear: true }).finally(() => event.detail.complete());
+  };
+  return (
+    <>
+      <IonRefresher slot="fixed" className="single-category__refresher" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="single-category">
+        <RecentNewsHeading />
+        {state.posts.map((post, index) => (
+          <News key={`${index}:${post.id}`} post={post} isHorizontal onTap={() => openSinglePost(post)} />
+        ))}
+        {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
+      </div>
+    </>
+  );
+}
+
+function RecentNewsHeading() {
+  const localizations = useKivoLocalizations();
+  return <h2 className="single-category__heading">{localizations.localizedString('single_category_recent_news')}</h2>;
+}
