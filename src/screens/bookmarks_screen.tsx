@@ -1,13 +1,58 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { loadBookmarkedPosts } from '../helpers/bookmarked_posts';
+import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useScreenLoad, type ScreenLoader } from '../helpers/use_screen_load';
+import { WordPress } from '../helpers/wordpress';
+import type { PostModel } from '../models/post_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
+import { LoadError } from '../widgets/load_error';
+import { Loading } from '../widgets/loading';
+import { News } from '../widgets/news';
+import { NoData } from '../widgets/no_data';
+import { openSinglePost } from './open_single_post';
+import './bookmarks_screen.css';
 
+/** The bookmarked posts, fetched fresh from the site, with a way to clear them all. */
 export function BookmarksScreen() {
+  const loader = useScreenLoad(loadBookmarkedPosts);
   return (
     <IonPage>
       <KivoNewsAppBar />
       <KivoNewsDrawer />
-      <IonContent />
+      <IonContent>{_buildBody(loader)}</IonContent>
     </IonPage>
+  );
+}
+
+function _buildBody({ state, _loadData, show }: ScreenLoader<PostModel[]>) {
+  // Clearing drops the list at once; the store may still be busy removing the entry.
+  const clearAll = () => {
+    show([]);
+    void WordPress.clearBookmarks().catch(() => undefined);
+  };
+  if (state.kind === 'loading') return <Loading />;
+  if (state.kind === 'loaded' && state.data.length === 0) return <NoData message="" />;
+  return (
+    <div className="bookmarks">
+      <BookmarksHeader onClearAll={clearAll} />
+      {state.kind === 'failed' ? (
+        <LoadError onRetry={() => void _loadData()} />
+      ) : (
+        state.data.map((post) => <News key={post.id} post={post} isHorizontal onTap={() => openSinglePost(post)} />)
+      )}
+    </div>
+  );
+}
+
+function BookmarksHeader({ onClearAll }: { onClearAll: () => void }) {
+  const localizations = useKivoLocalizations();
+  return (
+    <div className="bookmarks__header">
+      <h2 className="bookmarks__heading">{localizations.localizedString('bookmarked_news')}</h2>
+      <IonButton fill="clear" className="bookmarks__clear" onClick={onClearAll}>
+        {localizations.localizedString('clear_all')}
+      </IonButton>
+    </div>
   );
 }
