@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { search } from 'ionicons/icons';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { SearchDemoSearchDelegate } from '../helpers/search';
 import { useScreenLoad } from '../helpers/use_screen_load';
 import { useTextDirection } from '../helpers/use_language_code';
 import { useSwiperDirection } from '../helpers/use_swiper_direction';
@@ -49,6 +50,8 @@ function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) 
   const [selected, setSelected] = useState(0);
   // Tabs are built when they first come into view and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // One delegate for every opening of the search page, so its last results outlive the page.
+  const [searchDelegate] = useState(() => new SearchDemoSearchDelegate());
   useSwiperDirection(pager, direction);
 
   const build = useCallback((indexes: readonly number[]) => {
@@ -93,7 +96,7 @@ function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) 
     );
 
   const searchButton = (
-    <IonButton className="home-screen__search" aria-label={localizations.localizedString('search')} onClick={_openSearch}>
+    <IonButton className="home-screen__search" aria-label={localizations.localizedString('search')} onClick={() => _openSearch(searchDelegate)}>
       <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
     </IonButton>
   );
@@ -113,5 +116,7 @@ function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) 
   );
 }
 
-/** The search page opens here once it exists. */
-function _openSearch(): void {}
+/** Opens the search page, whose code is loaded on first use; the post id it hands back is not needed here. */
+function _openSearch(delegate: SearchDemoSearchDelegate): void {
+  void import('./search_page').then(({ showSearch }) => showSearch(delegate)).catch(() => undefined);
+}
