@@ -1,0 +1,298 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site.
+// Ionic keeps covered pages in the DOM, so every query is scoped to the page on top.
+
+function topPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function openFromDrawer(page: Page, entry: 'Categories' | 'Bookmarks' | 'Home'): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+function cards(page: Page): Locator {
+  return topPage(page).locator('article.news');
+}
+
+/** Scrolls the top page's content to its end, as the reader's finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+}
+
+const pageParameters = (requests: string[], category: number) =>
+  requests
+    .map((address) => new URL(address))
+    .filter((url) => url.pathname.endsWith('/posts') && url.searchParams.get('categories') === String(category))
+    .map((url) => url.searchParams.get('page'));
+
+const storedBookmarks = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.bookmarks') ?? '[]') as number[]);
+
+test.describe('the categories screen', () => {
+  test('lays its tiles out in 1, 3 or 4 columns by the width of the screen, each cell 2.5 times as wide as high', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    const tiles = topPage(page).locator('button.category');
+    await expect(tiles.filter({ hasText: 'Technology' })).toContainText('27 posts');
+    await expect(tiles).toHaveCount(8);
+    await expect(tiles.filter({ hasText: 'Sponsored' })).toHaveCount(0);
+    await expect(tiles.filter({ hasText: 'Archive' })).toContainText('0 posts');
+
+    for (const [width, columns] of [[411, 1], [768, 1], [769, 3], [1100, 3], [1101, 4], [1280, 4]] as const) {
+      await page.setViewportSize({ width, height: 823 });
+      const boxes = await tiles.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+      const lefts = new Set(boxes.map((box) => Math.round(box.left)));
+      expect(lefts.size, `columns at ${width}`).toBe(columns);
+      const first = boxes[0] as DOMRect;
+      expect(first.width).toBeCloseTo((width - 20 - 10 * (columns - 1)) / columns, 0);
+      expect(first.width / first.height).toBeCloseTo(2.5, 1);
+    }
+  });
+
+  test('a tile keeps its colour while the grid stays on screen', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    const box = topPage(page).locator('button.category', { hasText: 'Culture' }).locator('.category__box');
+    const before = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
+    await page.setViewportSize({ width: 900, height: 700 });
+    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await page.goBack();
+    await expect(box).toBeVisible();
+    expect(await box.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(before);
+  });
+});
+
+test.describe('a category\'s list', () => {
+  test('pages 10 + 10 + 7 posts as the reader reaches the end, then asks for no more', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Recent news' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(1);
+
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(27);
+    await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(0);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(pageParameters(apiRequests, 2)).toEqual(['1', '2', '3']);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).locator('button.category')).toHaveCount(8);
+  });
+
+  test('a page without X-WP-Total fails the load and offers to try again', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/posts\?.*categories=3/, { omitHeaders: ['x-wp-total'], times: 1 });
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.category', { hasText: 'News & Events' }).click();
+    await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(6);
+  });
+
+  test('a further page that fails can be retried from the end of the list', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/posts\?.*categories=2&page=2/, { status: 500, times: 1 });
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(20);
+  });
+});
+
+test.describe('bookmarks', () => {
+  test('twelve posts bookmarked from cards and from the post screen all show after a reload', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+
+    const bookmarkButtons = cards(page).getByRole('button', { name: 'Bookmark' });
+    for (let index = 0; index < 11; index += 1) {
+      const button = bookmarkButtons.nth(index);
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await expect(button).toHaveAttribute('aria-pressed', 'true');
+    }
+    const twelfth = cards(page).nth(15);
+    const twelfthTitle = (await twelfth.locator('h3').textContent()) ?? '';
+    await twelfth.scrollIntoViewIfNeeded();
+    await twelfth.locator('h3').click();
+    await expect(topPage(page).getByRole('heading', { name: twelfthTitle })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Bookmark' }).first().click();
+    await expect.poll(() => storedBookmarks(page).then((ids) => ids.length)).toBe(12);
+
+    await page.reload();
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(topPage(page).getByRole('heading', { name: 'Bookmarked news' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page).getByRole('button', { name: 'Bookmark', pressed: true })).toHaveCount(12);
+    await expect(cards(page).filter({ hasText: twelfthTitle })).toHaveCount(1);
+    const listRequests = apiRequests.filter((address) => address.includes('include='));
+    expect(listRequests).toHaveLength(1);
+    expect(new URL(listRequests[0] as string).searchParams.get('per_page')).toBe('12');
+  });
+
+  test('a bookmarked post of an excluded category still shows, under that category', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[85,58]'));
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).filter({ hasText: 'Sponsored: the best VPN deals of the year' })).toContainText('Sponsored');
+    expect(apiRequests.some((address) => address.endsWith('/categories?include=8'))).toBe(true);
+  });
+
+  test('clear all empties the list at once and for good; with no bookmarks nothing is asked of the site', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[5,58,68]'));
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(cards(page)).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: 'Clear all' }).click();
+    await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(topPage(page).getByRole('tab').first()).toBeVisible();
+    const bookmarkRequests = () => apiRequests.filter((address) => address.includes('include=') || address.includes('/categories?per_page'));
+    const before = bookmarkRequests().length;
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
+    expect(await storedBookmarks(page)).toEqual([]);
+    await page.waitForTimeout(300);
+    expect(bookmarkRequests()).toHaveLength(before);
+  });
+
+  test('clear all stays reachable when the bookmarked posts cannot be loaded', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/posts\?_embed&include=/, { status: 503 });
+    await openApp();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[5]'));
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Clear all' }).click();
+    await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
+    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+  });
+});
+
+test.describe('search', () => {
+  function searchBox(page: Page): Locator {
+    return topPage(page).getByRole('searchbox');
+  }
+
+  async function openSearch(page: Page): Promise<void> {
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect(searchBox(page)).toBeVisible();
+  }
+
+  const searchedTexts = (requests: string[]) =>
+    requests.map((address) => new URL(address)).filter((url) => url.searchParams.has('search')).map((url) => url.searchParams.get('search'));
+
+  test('opening the page searches the empty query; typing follows the last query only', async ({ page, openApp, apiRequests }) => {
+    // The first letter's answer comes last, long after the whole word's.
+    await page.route(/search=m&/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => undefined);
+    });
+    await openApp();
+    await openSearch(page);
+    await expect(cards(page)).toHaveCount(10);
+    expect(searchedTexts(apiRequests)).toEqual(['']);
+
+    await searchBox(page).pressSequentially('museum', { delay: 80 });
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('Museum night draws record crowds');
+    await page.waitForTimeout(1800);
+    await expect(cards(page)).toHaveCount(1);
+    expect(searchedTexts(apiRequests)).toEqual(['', 'm', 'mu', 'mus', 'muse', 'museu', 'museum']);
+  });
+
+  test('a query that matches nothing shows the heading alone and asks for no categories', async ({ page, openApp, apiRequests }) => {
+    await openApp();
+    await openSearch(page);
+    await expect(cards(page)).toHaveCount(10);
+    const before = apiRequests.length;
+    await searchBox(page).fill('zzqx');
+    await expect(topPage(page).getByRole('button', { name: 'Clear' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(apiRequests.slice(before).filter((address) => address.includes('/categories'))).toEqual([]);
+
+    await topPage(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(searchBox(page)).toHaveValue('');
+    await expect(topPage(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a result closes the search and opens its post; back returns to the home screen', async ({ page, openApp }) => {
+    await openApp();
+    await openSearch(page);
+    await searchBox(page).fill('mayor');
+    await expect(cards(page)).toHaveCount(1);
+    await searchBox(page).press('Enter');
+    await cards(page).locator('h3').click();
+    await expect(topPage(page).getByRole('heading', { name: 'Town hall meeting: Q&A with the mayor' })).toBeVisible();
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(topPage(page).getByRole('tab').first()).toBeVisible();
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+
+    await openSearch(page);
+    await expect(searchBox(page)).toHaveValue('');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+    await expect(topPage(page).getByRole('tab').first()).toBeVisible();
+  });
+
+  test('a failing search shows the error view, and a later query recovers', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/posts\?search=Apple&/, { status: 502, body: '<html>Bad gateway</html>' });
+    await openApp();
+    await openSearch(page);
+    await searchBox(page).fill('Apple');
+    await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
+    await expect(topPage(page).getByText('Please try again')).toBeVisible();
+    await searchBox(page).fill('Apple Google');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(topPage(page).getByText('Something went wrong')).toHaveCount(0);
+  });
+
+  test('Arabic text and "&", "#" and "+" reach the server as typed', async ({ page, openApp, apiEndpoint }) => {
+    await openApp();
+    await openSearch(page);
+    for (const [query, found] of [
+      ['خطة جديدة', 'الحكومة تعلن عن خطة جديدة للنقل العام'],
+      ['Apple & Google', 'Apple & Google agree on a new messaging standard'],
+      ['Q&A #mayor', null],
+      ['C++ + C#', null],
+    ] as const) {
+      await searchBox(page).fill(query);
+      if (found !== null) await expect(cards(page).filter({ hasText: found })).toHaveCount(1);
+      await expect
+        .poll(async () => {
+          const log = (await (await fetch(apiEndpoint.replace('/wp-json/wp/v2', '/__demo/requests'))).json()) as { path: string }[];
+          return log.some((entry) => new URL(entry.path, 'http://site').searchParams.get('search') === query);
+        }, { message: query })
+        .toBe(true);
+    }
+  });
+});
