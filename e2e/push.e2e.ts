@@ -240,3 +240,20 @@ for (const [variant, settings, firebaseWorker] of [
     });
   });
 }
+
+test.describe('a web build with Firebase settings, started by a tap on a notification', () => {
+  test.skip(({ site }) => site !== 'demo', 'The announced post is one of the demo site\'s.');
+  test.use({ variant: 'firebaseWeb' });
+
+  test('opens the announced post over the start screen and drops the message from the address', async ({ page, appUrl }) => {
+    // The address that the push worker opens for a tapped notification when no window of the app is open.
+    const launched = new URL(appUrl);
+    launched.searchParams.set('kivo_push', JSON.stringify({ messageId: 'm-1', data: { post_id: TOWN_HALL.id } }));
+    await page.goto(launched.href);
+
+    await expect(postHeading(page, TOWN_HALL.title)).toBeVisible();
+    expect(new URL(page.url()).searchParams.has('kivo_push')).toBe(false);
+    await page.goBack();
+    await expect(startScreenTab(page)).toBeVisible();
+  });
+});
