@@ -4,10 +4,10 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import { Config } from './config';
 import { showLoadingDialog } from './helpers/helpers';
 import { KivoLocalizations } from './helpers/kivo_localizations';
+import { WordPress } from './helpers/wordpress';
 import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
 import { PostModel } from './models/post_model';
-import { WordPress } from './helpers/wordpress';
 import { canSubscribeToTopics, messagingClient, type PushMessage } from './platform/messaging';
 import { appNavigator } from './platform/navigator';
 import { readBoolean, writeBoolean } from './platform/preferences';
