@@ -38,7 +38,9 @@ export async function serveStatic(folder: string, port = 0): Promise<StaticSite>
         // Hashed bundles may be kept; the page and its service worker must always be fresh.
         'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
-      createReadStream(file).pipe(response);
+      createReadStream(file)
+        .on('error', () => response.destroy())
+        .pipe(response);
     })().catch(() => {
       response.writeHead(500).end();
     });

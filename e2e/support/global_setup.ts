@@ -1,11 +1,12 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { startDemoSite } from '../../demo/server';
 import { buildApp } from '../../scripts/build_app';
 import { serveStatic, type StaticSite } from '../../scripts/static_server';
 import { appVariants, EXCLUDED_CATEGORY, sitesUnderTest, type SiteName } from './variants';
 
-const BUILD_ROOT = join(process.cwd(), '.cache', 'e2e');
+// Each run builds into a folder of its own, so that runs side by side do not overwrite each other's builds.
+const BUILD_ROOT = join(process.cwd(), '.cache', 'e2e', `run-${process.pid}`);
 
 /**
  * Starts the demo site, checks the real WordPress when the run covers it, builds every app variant for every
@@ -42,6 +43,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_SITES_API = JSON.stringify(endpoints);
   return async () => {
     await Promise.all(closers.map((close) => close()));
+    await rm(BUILD_ROOT, { recursive: true, force: true });
   };
 }
 
