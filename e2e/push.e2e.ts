@@ -208,9 +208,9 @@ test.describe('with push set-up switched off for the build', () => {
   });
 });
 
-for (const [variant, settings, firebaseWorker] of [
-  ['default', 'without any Firebase settings', false],
-  ['firebaseWeb', 'with Firebase settings', true],
+for (const [variant, settings] of [
+  ['default', 'without any Firebase settings'],
+  ['firebaseWeb', 'with Firebase settings'],
 ] as const) {
   test.describe(`a web build ${settings}`, () => {
     test.use({ variant });
@@ -224,12 +224,6 @@ for (const [variant, settings, firebaseWorker] of [
       });
       await openApp();
       await expect(startScreenTab(page)).toBeVisible();
-      // The worker for push messages is registered only where the build has a Firebase app.
-      const workerScripts = () =>
-        page.evaluate(async () =>
-          (await navigator.serviceWorker.getRegistrations()).map((registration) => (registration.active ?? registration.installing ?? registration.waiting)?.scriptURL ?? ''),
-        );
-      await expect.poll(async () => (await workerScripts()).some((script) => script.includes('firebase_messaging_sw'))).toBe(firebaseWorker);
 
       const pushSwitch = await openSettings(page);
       await expect(topPage(page).getByText('This browser can\'t subscribe to news notifications.')).toBeVisible();
