@@ -19,6 +19,7 @@ import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } fro
 import { AppNavigator } from './platform/app_navigator';
 import type { Page } from './platform/navigator';
 import { readBoolean, readText, writeBoolean, writeText } from './platform/preferences';
+import { registerServiceWorker } from './platform/service_worker';
 import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
 import { ErrorBoundary } from './widgets/error_boundary';
@@ -161,6 +162,7 @@ export function KivoNews() {
 export function main(): void {
   setupIonicReact({ mode: 'md' });
   void fixTextScale();
+  registerServiceWorker();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <KivoNews />

@@ -22,6 +22,7 @@ export function KivoNewsAppBar({ actions, bottom }: KivoNewsAppBarProps) {
   const localizations = useKivoLocalizations();
   const { pushed } = useNavPage();
   const drawer = useDrawerHost();
+  const menuName = localizations.localizedString('menu');
   return (
     <IonHeader className="kivo-appbar">
       <IonToolbar>
@@ -31,7 +32,8 @@ export function KivoNewsAppBar({ actions, bottom }: KivoNewsAppBarProps) {
               <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
             </IonButton>
           ) : drawer.enabled ? (
-            <IonMenuButton autoHide={false} aria-label={localizations.localizedString('menu')} />
+            // The menu button takes its name once, when made: a new language needs a new button.
+            <IonMenuButton key={menuName} autoHide={false} aria-label={menuName} />
           ) : null}
         </IonButtons>
         <IonTitle>Veltrani</IonTitle>

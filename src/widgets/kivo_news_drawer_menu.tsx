@@ -89,13 +89,16 @@ export function KivoNewsDrawerMenu({ contentId }: { contentId: string }) {
     void appNavigator.replace(item.screen);
   };
 
+  // IonMenu takes its name once, when made: a new language needs a new menu.
+  const name = localizations.localizedString('menu');
   return (
     <IonMenu
+      key={name}
       ref={menu}
       contentId={contentId}
       disabled={!enabled}
       className="kivo-drawer"
-      aria-label={localizations.localizedString('menu')}
+      aria-label={name}
       onIonWillOpen={onWillOpen}
     >
       <div className="kivo-drawer__column">

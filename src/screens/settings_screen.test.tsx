@@ -1,0 +1,79 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { KivoNewsContext, type Brightness, type KivoNewsState } from '../kivo_news_context';
+import { SettingsScreen } from './settings_screen';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+function fakeRoot(brightness: Brightness | null): KivoNewsState {
+  return {
+    selected: 4,
+    brightness,
+    rtlEnabled: false,
+    languageCode: 'en',
+    setSelected: vi.fn(),
+    setBrightness: vi.fn(async () => undefined),
+    setSubscription: vi.fn(),
+  };
+}
+
+async function showSettings(root: KivoNewsState): Promise<void> {
+  await render(
+    <KivoNewsContext.Provider value={root}>
+      <SettingsScreen />
+    </KivoNewsContext.Provider>,
+  );
+}
+
+const pushSwitch = () => page.getByRole('switch', { name: 'enable_push_notifications' });
+const nightSwitch = () => page.getByRole('switch', { name: 'Mode Malam' });
+
+describe('the settings screen', () => {
+  it.each([
+    { brightness: 'dark' as const, on: true },
+    { brightness: 'light' as const, on: false },
+    // Not restored yet: counts as light.
+    { brightness: null, on: false },
+  ])('opened while the root is $brightness shows night mode on: $on', async ({ brightness, on }) => {
+    await showSettings(fakeRoot(brightness));
+    if (on) await expect.element(nightSwitch()).toBeChecked();
+    else await expect.element(nightSwitch()).not.toBeChecked();
+  });
+
+  it('flips night mode each tap and hands the new brightness to the root', async () => {
+    const root = fakeRoot('light');
+    await showSettings(root);
+    await nightSwitch().click();
+    await expect.element(nightSwitch()).toBeChecked();
+    await nightSwitch().click();
+    await expect.element(nightSwitch()).not.toBeChecked();
+    expect(vi.mocked(root.setBrightness).mock.calls).toEqual([['dark'], ['light']]);
+  });
+
+  it.each([
+    { stored: null, on: true },
+    { stored: 'true', on: true },
+    { stored: 'false', on: false },
+  ])('shows the push switch on: $on for a stored setting of $stored', async ({ stored, on }) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.isPushNotificationEnabled', stored);
+    await showSettings(fakeRoot('light'));
+    if (on) await expect.element(pushSwitch()).toBeChecked();
+    else await expect.element(pushSwitch()).not.toBeChecked();
+  });
+
+  it('turning push off moves the switch at once and hands false to the root', async () => {
+    const root = fakeRoot('light');
+    await showSettings(root);
+    await expect.element(pushSwitch()).toBeChecked();
+    await pushSwitch().click();
+    await expect.element(pushSwitch()).not.toBeChecked();
+    expect(root.setSubscription).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
