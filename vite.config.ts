@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseApiEndpoint } from './src/config_parsing';
+import { kivoPwa } from './scripts/pwa_config';
 
 const IONIC_COMPONENT_MODULE = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   parseApiEndpoint(env.VITE_API_ENDPOINT);
 
   return {
-    plugins: [react()],
+    plugins: [react(), kivoPwa(env)],
     build: {
       target: 'es2022',
       rolldownOptions: {

@@ -1,9 +1,10 @@
 import { initializeApp, type FirebaseOptions } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
-import { LAUNCH_PARAMETER, WORKER_PARAMETERS, type OpenedNotice } from './firebase_web_protocol';
+import { Config } from '../config';
+import { LAUNCH_PARAMETER, type OpenedNotice } from './firebase_web_protocol';
 
-// The web build's service worker for push messages. The DOM library's types do not describe a service
-// worker; these are the few parts used here.
+// The push part of the web build's service worker (sw.ts), which has it only when the build has Firebase
+// settings. The DOM library's types do not describe a service worker; these are the few parts used here.
 interface WindowClient {
   readonly url: string;
   focus(): Promise<WindowClient>;
@@ -29,9 +30,9 @@ interface ShownMessage {
   readonly FCM_MSG?: { readonly fcmMessageId?: string; readonly data?: Record<string, string> };
 }
 
-const settings = new URL(self.location.href).searchParams;
-const firebaseOptions = JSON.parse(settings.get(WORKER_PARAMETERS.firebase) ?? '{}') as FirebaseOptions;
-const appAddress = settings.get(WORKER_PARAMETERS.app) ?? `${self.location.origin}/`;
+const { apiKey, projectId, messagingSenderId, appId } = Config.firebase;
+const firebaseOptions: FirebaseOptions = { apiKey, projectId, messagingSenderId, appId };
+const appAddress = new URL(Config.assetBase, self.location.href).href;
 
 // Added before the SDK adds its own, so that a tap on a message's notification comes to the app: to the
 // window that is open, as an opened message, or to a new one, as the message that launched it.

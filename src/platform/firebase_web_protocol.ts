@@ -8,6 +8,3 @@ export const LAUNCH_PARAMETER = 'kivo_push';
 export interface OpenedNotice {
   readonly kivoPushOpened: { readonly messageId?: string; readonly data: Readonly<Record<string, string>> };
 }
-
-/** The worker's settings, passed in the query of its address because a worker cannot read the build's. */
-export const WORKER_PARAMETERS = { firebase: 'firebase', app: 'app' } as const;

@@ -3,9 +3,9 @@ import { FirebaseMessaging, type Notification as NativeNotification } from '@cap
 import type { FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
 import { Config } from '../config';
-import { LAUNCH_PARAMETER, WORKER_PARAMETERS, type OpenedNotice } from './firebase_web_protocol';
+import { LAUNCH_PARAMETER, type OpenedNotice } from './firebase_web_protocol';
 import { toPushMessage, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging';
-import serviceWorkerAddress from './firebase_messaging_sw?worker&url';
+import { appServiceWorker } from './service_worker';
 
 /**
  * Firebase Cloud Messaging: through the native plugin on Android and iOS, whose Firebase project comes from
@@ -58,10 +58,8 @@ async function createWebMessaging(options: FirebaseOptions): Promise<MessagingCl
   const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
   if (!(await sdk.isSupported())) return null;
   const app = initializeApp(options);
-  const worker = new URL(serviceWorkerAddress, location.href);
-  worker.searchParams.set(WORKER_PARAMETERS.firebase, JSON.stringify(options));
-  worker.searchParams.set(WORKER_PARAMETERS.app, new URL(Config.assetBase, location.href).href);
-  const registration = await navigator.serviceWorker.register(worker.href);
+  // The app's service worker, which shows the messages that arrive while no window of the app is visible.
+  const registration = await appServiceWorker();
   const messaging: Messaging = sdk.getMessaging(app);
   const vapidKey = Config.firebase.vapidKey || undefined;
 
