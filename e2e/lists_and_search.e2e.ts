@@ -245,23 +245,27 @@ test.describe('search', () => {
 
   test('a result closes the search and opens its post; back returns to the home screen', async ({ page, openApp }) => {
     await openApp();
-    await openSearch(page);
-    await searchBox(page).fill('mayor');
-    await expect(cards(page)).toHaveCount(1);
-    await searchBox(page).press('Enter');
-    await cards(page).locator('h3').click();
-    await expect(topPage(page).getByRole('heading', { name: 'Town hall meeting: Q&A with the mayor' })).toBeVisible();
-    await expect(page.getByRole('searchbox')).toHaveCount(0);
+    const home = topPage(page).getByRole('tab').first();
+    // The second time round, the post screen's code is already loaded.
+    for (const round of [1, 2]) {
+      await openSearch(page);
+      await expect(searchBox(page), `round ${round}`).toHaveValue('');
+      await searchBox(page).fill('mayor');
+      await expect(cards(page)).toHaveCount(1);
+      await searchBox(page).press('Enter');
+      await cards(page).locator('h3').click();
+      await expect(topPage(page).getByRole('heading', { name: 'Town hall meeting: Q&A with the mayor' })).toBeVisible();
+      await expect(page.getByRole('searchbox')).toHaveCount(0);
 
-    await page.goBack();
-    await expect(topPage(page).getByRole('tab').first()).toBeVisible();
-    await expect(page.getByRole('searchbox')).toHaveCount(0);
+      await page.goBack();
+      await expect(home).toBeVisible();
+      await expect(page.getByRole('searchbox')).toHaveCount(0);
+    }
 
     await openSearch(page);
-    await expect(searchBox(page)).toHaveValue('');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('searchbox')).toHaveCount(0);
-    await expect(topPage(page).getByRole('tab').first()).toBeVisible();
+    await expect(home).toBeVisible();
   });
 
   test('a failing search shows the error view, and a later query recovers', async ({ page, openApp, failApi }) => {

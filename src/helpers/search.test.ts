@@ -150,7 +150,7 @@ describe('overlapping searches', () => {
 });
 
 describe('opening a result', () => {
-  it('closes the search page with the post\'s id, then opens the post', async () => {
+  it('opens the post only once the search page has closed, handing back the post\'s id', async () => {
     const delegate = new SearchDemoSearchDelegate();
     const outcome = delegate.search('');
     await answer('/posts?search=&_embed', [post(58, [3])]);
@@ -159,7 +159,18 @@ describe('opening a result', () => {
     const steps: unknown[] = [];
     const result = delegate.results[0];
     if (result === undefined) throw new Error('no result');
-    delegate._presentPost({ close: (id) => steps.push(['close', id]), openPost: (opened) => steps.push(['open', opened]) }, result);
-    expect(steps).toEqual([['close', 58], ['open', result]]);
+    const presented = delegate._presentPost(
+      {
+        close: async (id) => {
+          steps.push(['close', id]);
+          await settle();
+          steps.push(['closed']);
+        },
+        openPost: (opened) => steps.push(['open', opened]),
+      },
+      result,
+    );
+    await presented;
+    expect(steps).toEqual([['close', 58], ['closed'], ['open', result]]);
   });
 });

@@ -6,8 +6,8 @@ import { WordPress } from './wordpress';
 
 /** What the search page offers the delegate: the page's own closing and the way to a post. */
 export interface SearchContext {
-  /** Closes the search page, handing back the id of the opened post, or null. */
-  close(result: number | null): void;
+  /** Closes the search page, handing back the id of the opened post, or null; resolves once it is gone. */
+  close(result: number | null): Promise<void>;
   /** Opens the post screen above the screen that the search page was opened from. */
   openPost(post: PostModel): void;
 }
@@ -79,8 +79,9 @@ export class SearchDemoSearchDelegate {
   }
 
   /** A result was tapped: close the page, then open the post above the screen below it. */
-  _presentPost(context: SearchContext, post: PostModel): void {
-    context.close(post.id);
+  async _presentPost(context: SearchContext, post: PostModel): Promise<void> {
+    // The post goes on top only once the page is gone, so that the page's own back does not take it away.
+    await context.close(post.id);
     context.openPost(post);
   }
 }

@@ -40,17 +40,23 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
 
   const closed = useRef(false);
   const close = useCallback(
-    (result: number | null) => {
+    async (result: number | null) => {
       if (closed.current) return;
       closed.current = true;
       onClosed(result);
-      void appNavigator.pop();
+      await appNavigator.pop();
     },
     [onClosed],
   );
   const context = useMemo<SearchContext>(() => ({ close, openPost: openSinglePost }), [close]);
-  const goBack = useCallback(() => close(null), [close]);
-  const presentPost = useCallback((post: PostModel) => delegate._presentPost(context, post), [delegate, context]);
+  const goBack = useCallback(() => void close(null), [close]);
+  // A second tap while the page closes opens nothing more.
+  const presentPost = useCallback(
+    (post: PostModel) => {
+      if (!closed.current) void delegate._presentPost(context, post);
+    },
+    [delegate, context],
+  );
 
   /** The suggestions body is built for `text`: one search, and the body follows it unless a newer one starts. */
   const buildSuggestions = useCallback(
