@@ -8,7 +8,12 @@ const APP_PORT = Number(process.env.APP_PORT ?? 8100);
 const demo = await startDemoSite({ port: DEMO_PORT });
 const built = spawnSync('npm', ['run', 'build'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_ENDPOINT: process.env.VITE_API_ENDPOINT ?? demo.apiEndpoint },
+  env: {
+    ...process.env,
+    VITE_API_ENDPOINT: process.env.VITE_API_ENDPOINT ?? demo.apiEndpoint,
+    // The demo site stands in for Firebase too, so that a message sent to it opens its post in the app.
+    VITE_PUSH_MESSAGING: process.env.VITE_PUSH_MESSAGING ?? 'demo',
+  },
 });
 if (built.status !== 0) {
   await demo.close();
