@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { LogLevel, Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { textOr } from '../src/config_parsing';
 
@@ -38,6 +38,7 @@ export function webAppManifest(env: Record<string, string | undefined>): Partial
  * that later starts need no network for them. src/platform/service_worker.ts registers it.
  */
 export function kivoPwa(env: Record<string, string | undefined>) {
+  let appLogLevel: LogLevel | undefined;
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/platform',
@@ -48,10 +49,19 @@ export function kivoPwa(env: Record<string, string | undefined>) {
     // The icons are among the files below already.
     includeManifestIcons: false,
     injectManifest: {
-      buildPlugins: { vite: [pushWorker(hasWebFirebase(env))] },
       // The icon font's TrueType copy is only a fallback for browsers that have no service workers.
       globPatterns: ['**/*.{js,css,html,json,png,woff}'],
       globIgnores: ['sw.js'],
+      buildPlugins: { vite: [pushWorker(hasWebFirebase(env))] },
+    },
+    // The worker has a Vite build of its own: as quiet as the app's (build_app.ts asks for warnings only).
+    integration: {
+      configureOptions: (viteConfig) => {
+        appLogLevel = viteConfig.logLevel;
+      },
+      configureCustomSWViteBuild: (workerBuild) => {
+        workerBuild.logLevel = appLogLevel;
+      },
     },
   });
 }
