@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { search } from 'ionicons/icons';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { SearchDemoSearchDelegate } from '../helpers/search';
+import { usePager } from '../helpers/use_pager';
 import { useScreenLoad } from '../helpers/use_screen_load';
 import { useTextDirection } from '../helpers/use_language_code';
 import { useSwiperDirection } from '../helpers/use_swiper_direction';
@@ -46,7 +45,7 @@ export function HomeScreen() {
 function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) {
   const localizations = useKivoLocalizations();
   const direction = useTextDirection();
-  const [pager, setPager] = useState<SwiperClass | null>(null);
+  const [pagerElement, pager] = usePager({}, categories.length);
   const [selected, setSelected] = useState(0);
   // Tabs are built when they first come into view and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -106,11 +105,15 @@ function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) 
       <KivoNewsAppBar actions={searchButton} bottom={tabBar} />
       <KivoNewsDrawer />
       <div className="home-screen__body">
-        <Swiper className="home-screen__pages" dir={direction} onSwiper={setPager}>
-          {categories.map((category, index) => (
-            <SwiperSlide key={category.id}>{built.has(index) ? <SingleCategorySliderScreen category={category} /> : null}</SwiperSlide>
-          ))}
-        </Swiper>
+        <div ref={pagerElement} className="swiper home-screen__pages" dir={direction}>
+          <div className="swiper-wrapper">
+            {categories.map((category, index) => (
+              <div key={category.id} className="swiper-slide">
+                {built.has(index) ? <SingleCategorySliderScreen category={category} /> : null}
+              </div>
+            ))}
+          </div>
+        </div>
       </div>
     </IonPage>
   );

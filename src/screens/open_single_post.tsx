@@ -16,7 +16,12 @@ export function openSinglePost(post: PostModel): void {
     .catch(() => undefined);
 }
 
-/** Fetches the post screen's code ahead of the first tap, when the reader is unlikely to notice. */
+const PRELOAD_DELAY_MS = 3000;
+
+/**
+ * Fetches the post screen's code ahead of the first tap, a while after the start screen has shown its
+ * posts, so that it does not compete with them.
+ */
 export function preloadSinglePost(): void {
-  void loadSinglePost().catch(() => undefined);
+  window.setTimeout(() => void loadSinglePost().catch(() => undefined), PRELOAD_DELAY_MS);
 }

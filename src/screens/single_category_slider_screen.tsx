@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import type { IonRefresherCustomEvent } from '@ionic/core';
+import { IonContent } from '@ionic/react';
 import { gridColumns } from '../helpers/grid_columns';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { isAtScrollEnd } from '../helpers/paged_posts';
@@ -10,6 +9,7 @@ import type { CategoryModel } from '../models/category_model';
 import { Carousel } from '../widgets/carousel';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
+import { KivoRefresher } from '../widgets/kivo_refresher';
 import { LoadingInfinite } from '../widgets/loading_infinite';
 import { News } from '../widgets/news';
 import { SliderNews } from '../widgets/slider_news';
@@ -50,16 +50,10 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
     wasAtEnd.current = atEnd;
   }
 
-  function refresh(event: IonRefresherCustomEvent<RefresherEventDetail>) {
-    void _loadData({ clear: true }).finally(() => event.detail.complete());
-  }
-
   const { featuredPosts, posts } = state;
   return (
     <IonContent ref={content} className="slider-screen" scrollEvents onIonScroll={() => void followScroll()}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <KivoRefresher onRefresh={() => _loadData({ clear: true })} />
       {featuredPosts.length > 0 && (
         <>
           <h2 className="slider-screen__heading slider-screen__heading--featured">

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonIcon, IonPage, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { postsFromResponse } from '../helpers/paged_posts';
@@ -26,7 +28,6 @@ export function SinglePost({ post }: { post: PostModel }) {
   const width = useWindowWidth();
   const imageHeight = useIsLandscape() ? width / 2 : width;
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
-  const [presentToast] = useIonToast();
 
   useEffect(() => {
     let shown = true;
@@ -44,7 +45,7 @@ export function SinglePost({ post }: { post: PostModel }) {
   function _share() {
     shareText(`${post.title} ${post.link}`)
       .then((outcome) => {
-        if (outcome === 'copied') void presentToast({ message: localizations.localizedString('share_copied'), duration: 2000, position: 'bottom' });
+        if (outcome === 'copied') void _showCopied(localizations.localizedString('share_copied'));
       })
       .catch(() => undefined);
   }
@@ -71,6 +72,14 @@ export function SinglePost({ post }: { post: PostModel }) {
       </KivoScroll>
     </IonPage>
   );
+}
+
+/** The short note at the bottom that the text went to the clipboard. Toasts come from Ionic's core, not its
+ * React wrapper, so that their code is loaded with this screen rather than with the start screen. */
+async function _showCopied(message: string): Promise<void> {
+  defineToast();
+  const toast = await toastController.create({ message, duration: 2000, position: 'bottom' });
+  await toast.present();
 }
 
 /** Up to ten other posts of the post's category, the opened post left out. */

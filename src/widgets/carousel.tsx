@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import 'swiper/css';
+import { usePager } from '../helpers/use_pager';
 import { useTextDirection } from '../helpers/use_language_code';
 import { useSwiperDirection } from '../helpers/use_swiper_direction';
 import { nextCarouselPage } from './carousel_paging';
@@ -16,7 +15,7 @@ const AUTO_ADVANCE_MS = 3000;
  * the dots over their lower edge. The timer keeps its beat through drags and dot taps.
  */
 export function Carousel({ pages }: { pages: readonly ReactNode[] }) {
-  const [pageController, setPageController] = useState<SwiperClass | null>(null);
+  const [pagerElement, pageController] = usePager({ nested: true, speed: PAGE_ANIMATION_MS, watchOverflow: false }, pages.length);
   const direction = useTextDirection();
   useSwiperDirection(pageController, direction);
   // The tick reads the number of pages as it is then, not as it was when the timer started.
@@ -35,11 +34,15 @@ export function Carousel({ pages }: { pages: readonly ReactNode[] }) {
 
   return (
     <div className="carousel">
-      <Swiper className="carousel__pager" dir={direction} nested speed={PAGE_ANIMATION_MS} watchOverflow={false} onSwiper={setPageController}>
-        {pages.map((page, index) => (
-          <SwiperSlide key={index}>{page}</SwiperSlide>
-        ))}
-      </Swiper>
+      <div ref={pagerElement} className="swiper carousel__pager" dir={direction}>
+        <div className="swiper-wrapper">
+          {pages.map((page, index) => (
+            <div key={index} className="swiper-slide">
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
       {pageController !== null && (
         <div className="carousel__dots">
           <DotsIndicator pageController={pageController} pageCount={pages.length} onDotTap={(index) => pageController.slideTo(index, PAGE_ANIMATION_MS)} />
