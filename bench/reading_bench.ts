@@ -1,0 +1,216 @@
+/**
+ * Start-up and scrolling figures of the built app in Debian's Chromium, at a phone's size with the CPU slowed
+ * four times. Run with `npm run bench` (BENCH_RUNS sets the number of cold starts, 5 by default).
+ *
+ * - cold start against the demo site with 150 ms added to every answer: time from navigation to the first
+ *   post title on screen (median of the runs), the requests and bytes until then, and the gzipped JavaScript
+ *   loaded by then;
+ * - a tab holding 300 posts (the demo site's "Bulk" category): the JS heap once they are all loaded, and the
+ *   long tasks (over 50 ms) while the reader scrolls from its top to its end.
+ */
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright';
+import { startDemoSite } from '../demo/server';
+import { buildApp } from '../scripts/build_app';
+import { chromiumPath } from '../scripts/chromium_path';
+import { serveStatic } from '../scripts/static_server';
+
+const VIEWPORT = { width: 411, height: 823 };
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
+const BULK_POSTS = 300;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const JS_BUDGET_GZIP = 200 * 1024;
+// The demo site lists "Archive (empty)" first; leaving it out (with "Sponsored") makes the first tab one
+// that has posts, as on a site whose first category is in use.
+const EXCLUDED = '8,9';
+const BUILD_ROOT = join(process.cwd(), '.cache', 'bench');
+
+interface Loaded {
+  readonly url: string;
+  readonly type: string;
+  readonly bytes: number;
+  readonly gzipBytes: number;
+  readonly finishedAt: number;
+}
+
+interface StartRun {
+  readonly firstTitleMs: number;
+  readonly requests: number;
+  readonly bytes: number;
+  readonly scripts: readonly Loaded[];
+}
+
+async function main(): Promise<void> {
+  const slowSite = await startDemoSite({ latencyMs: LATENCY_MS });
+  const bulkSite = await startDemoSite({ bulkPosts: BULK_POSTS });
+  const [slowApp, bulkApp] = await Promise.all(
+    [
+      ['startup', slowSite.apiEndpoint],
+      ['bulk', bulkSite.apiEndpoint],
+    ].map(async ([name, endpoint]) => {
+      const outDir = join(BUILD_ROOT, name as string);
+      await mkdir(outDir, { recursive: true });
+      await buildApp(outDir, { VITE_API_ENDPOINT: endpoint as string, VITE_EXCLUDE_CATEGORIES: EXCLUDED });
+      return serveStatic(outDir);
+    }),
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const runs: StartRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await coldStart(browser, slowApp!.url));
+    reportStart(runs);
+    reportScroll(await scrollBulkTab(browser, bulkApp!.url));
+  } finally {
+    await browser.close();
+    await Promise.all([slowApp!.close(), bulkApp!.close(), slowSite.close(), bulkSite.close()]);
+  }
+}
+
+/** A fresh context each time: nothing cached, no service worker. */
+async function openPage(browser: Browser, initScript: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript({ content: initScript });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+function recordLoads(page: Page): Loaded[] {
+  const loaded: Loaded[] = [];
+  page.on('requestfinished', (request) => {
+    void (async () => {
+      const response = await request.response();
+      const sizes = await request.sizes();
+      const body = request.resourceType() === 'script' && response ? await response.body() : null;
+      loaded.push({
+        url: request.url(),
+        type: request.resourceType(),
+        bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+        gzipBytes: body ? gzipSync(body).length : 0,
+        finishedAt: Date.now(),
+      });
+    })();
+  });
+  return loaded;
+}
+
+// Runs in the page (as text: the script runner's helpers do not exist there): notes when the first post
+// title is laid out on screen.
+const WATCH_FIRST_TITLE = `(() => {
+  const check = () => {
+    const title = document.querySelector('.slider-news__title, .news__title');
+    const box = title && title.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < window.innerHeight) {
+      window.firstTitleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function coldStart(browser: Browser, url: string): Promise<StartRun> {
+  const { context, page } = await openPage(browser, WATCH_FIRST_TITLE);
+  const loaded = recordLoads(page);
+  await page.goto(url);
+  await page.waitForFunction(() => 'firstTitleAt' in window, undefined, { timeout: 60_000, polling: 50 });
+  const { firstTitleAt, timeOrigin } = await page.evaluate(() => ({
+    firstTitleAt: (window as unknown as { firstTitleAt: number }).firstTitleAt,
+    timeOrigin: performance.timeOrigin,
+  }));
+  // Let the responses already under way report before counting.
+  await page.waitForTimeout(300);
+  const byThen = loaded.filter((entry) => entry.finishedAt <= timeOrigin + firstTitleAt + 50);
+  await context.close();
+  return {
+    firstTitleMs: firstTitleAt,
+    requests: byThen.length,
+    bytes: byThen.reduce((sum, entry) => sum + entry.bytes, 0),
+    scripts: byThen.filter((entry) => entry.type === 'script'),
+  };
+}
+
+// Runs in the page: collects the long tasks from the start.
+const WATCH_LONG_TASKS = `(() => {
+  const durations = [];
+  window.longTasks = durations;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) durations.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+async function scrollBulkTab(browser: Browser, url: string) {
+  const { context, page, cdp } = await openPage(browser, WATCH_LONG_TASKS);
+  await page.goto(url);
+  await page.getByRole('tab', { name: 'Bulk', exact: true }).click();
+  const tab = page.locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
+  const cards = tab.locator('.slider-screen__grid article.news');
+  const scroller = tab.locator('ion-content');
+  await cards.first().waitFor();
+  const gridPosts = BULK_POSTS - 3;
+  while ((await cards.count()) < gridPosts) {
+    const before = await cards.count();
+    await scroller.evaluate(async (content: HTMLIonContentElement) => {
+      const element = await content.getScrollElement();
+      element.scrollTo({ top: element.scrollHeight });
+    });
+    await page.waitForFunction(
+      ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
+      ['.swiper-slide-active .slider-screen__grid article.news', before],
+      { timeout: 30_000 },
+    );
+  }
+  await scroller.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heapBytes = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+
+  await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  while (!(await scroller.evaluate(async (content: HTMLIonContentElement) => {
+    const element = await content.getScrollElement();
+    return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  }))) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(16);
+  }
+  const scrollMs = Date.now() - started;
+  await page.waitForTimeout(500);
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.slice());
+  await context.close();
+  return { posts: BULK_POSTS, heapBytes, scrollMs, longTasks };
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function reportStart(runs: readonly StartRun[]): void {
+  const times = runs.map((run) => run.firstTitleMs);
+  const last = runs.at(-1)!;
+  const gzipJs = last.scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
+  console.log(`\nCold start, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, ${LATENCY_MS} ms added per API answer, ${runs.length} runs`);
+  console.log(`  first post title on screen: median ${median(times).toFixed(0)} ms (runs: ${times.map((time) => time.toFixed(0)).join(', ')})`);
+  console.log(`  until then: median ${median(runs.map((run) => run.requests))} requests, ${kib(median(runs.map((run) => run.bytes)))} transferred (uncompressed server)`);
+  console.log(`  JavaScript loaded by then: ${kib(gzipJs)} gzipped (budget ${kib(JS_BUDGET_GZIP)}: ${gzipJs <= JS_BUDGET_GZIP ? 'within' : 'OVER'})`);
+  for (const script of last.scripts) console.log(`    ${kib(script.gzipBytes).padStart(10)}  ${new URL(script.url).pathname}`);
+}
+
+function reportScroll({ posts, heapBytes, scrollMs, longTasks }: Awaited<ReturnType<typeof scrollBulkTab>>): void {
+  console.log(`\nA tab with ${posts} posts loaded, CPU ${CPU_SLOWDOWN}x slower`);
+  console.log(`  JS heap after loading them (after GC): ${(heapBytes / 1024 / 1024).toFixed(1)} MiB`);
+  console.log(`  scrolling top to end (${scrollMs} ms): ${longTasks.length} long tasks over 50 ms, longest ${Math.max(0, ...longTasks).toFixed(0)} ms`);
+}
+
+await main();
