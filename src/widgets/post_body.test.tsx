@@ -3,11 +3,12 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
 import { sanitizePostBody } from '../helpers/sanitize';
+import type * as urlLauncher from '../platform/url_launcher';
 import { launchUrl } from '../platform/url_launcher';
 import { PostBody } from './post_body';
 
 vi.mock('../platform/url_launcher', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/url_launcher')>()),
+  ...(await importOriginal<typeof urlLauncher>()),
   launchUrl: vi.fn(async () => undefined),
 }));
 
