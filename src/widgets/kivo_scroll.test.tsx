@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { placeholderImage } from '../models/image_source';
+import { KivoScroll } from './kivo_scroll';
+
+async function renderScroll() {
+  const screen = await render(
+    <div style={{ position: 'relative', height: 600 }}>
+      <KivoScroll postId={42} headerImage={placeholderImage} imageHeight={300} appBar={<div style={{ height: 56 }}>bar</div>} sideInset={10} overlap={30}>
+        <div style={{ height: 3000 }}>content</div>
+      </KivoScroll>
+    </div>,
+  );
+  const root = screen.container;
+  const content = root.querySelector('ion-content')!;
+  const scroller = await content.getScrollElement();
+  const scrollTo = async (top: number) => {
+    scroller.scrollTo({ top });
+    // ionScroll is delivered on the next frames.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+  const pictureHeight = () => root.querySelector<HTMLElement>('.kivo-scroll__picture')!.getBoundingClientRect().height;
+  const barTop = () => root.querySelector<HTMLElement>('.kivo-scroll__app-bar')!.getBoundingClientRect().top - root.getBoundingClientRect().top;
+  return { root, scrollTo, pictureHeight, barTop };
+}
+
+describe('the collapsing header', () => {
+  it('shrinks the picture by the distance scrolled, down to nothing, and lifts the bar at a fifth of it', async () => {
+    const { scrollTo, pictureHeight, barTop } = await renderScroll();
+    expect(pictureHeight()).toBe(300);
+    await scrollTo(100);
+    expect(pictureHeight()).toBe(200);
+    expect(barTop()).toBeCloseTo(-20, 0);
+    await scrollTo(300);
+    expect(pictureHeight()).toBe(0);
+    await scrollTo(450);
+    expect(pictureHeight()).toBe(0);
+    expect(barTop()).toBeCloseTo(-90, 0);
+  });
+
+  it('starts the content 30 above the picture\'s lower edge once it has slid in, and carries the post\'s hero tag', async () => {
+    const { root } = await renderScroll();
+    const column = root.querySelector<HTMLElement>('.kivo-scroll__column')!;
+    expect(column.style.transform).toBe('translateY(1000px)');
+    await expect.poll(() => column.getBoundingClientRect().top - root.getBoundingClientRect().top, { timeout: 2000 }).toBeCloseTo(0, 0);
+    expect(getComputedStyle(column).paddingTop).toBe('270px');
+    expect(root.querySelector('[data-hero-header="news-image-42"]')).not.toBeNull();
+  });
+});
