@@ -6,8 +6,13 @@
  *   post title on screen (median of the runs), the requests and bytes until then, and the gzipped JavaScript
  *   loaded by then;
  * - a tab holding 300 posts (the demo site's "Bulk" category): the JS heap once they are all loaded, and the
- *   long tasks (over 50 ms) while the reader scrolls from its top to its end.
+ *   long tasks (over 50 ms) while the reader scrolls from its top to its end;
+ * - first and second start, with 150 ms added to every answer of every server (the app's files too): the
+ *   first start of a fresh browser, then, in the same run, a second start with the app's files in the
+ *   service worker's cache; beside them the site's own WordPress theme page (its front page, the list of
+ *   posts; scripts/wordpress/ starts it, WP_FRONT_PAGE points elsewhere) to its first post title.
  */
+import { spawnSync } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +32,10 @@ const JS_BUDGET_GZIP = 200 * 1024;
 // that has posts, as on a site whose first category is in use.
 const EXCLUDED = '8,9';
 const BUILD_ROOT = join(process.cwd(), '.cache', 'bench');
+const WP_FRONT_PAGE = process.env.WP_FRONT_PAGE ?? 'http://127.0.0.1:8881/';
+const APP_TITLE = '.slider-news__title, .news__title';
+// The block theme's post list names each post with a post-title block.
+const THEME_TITLE = '.wp-block-post-title';
 
 interface Loaded {
   readonly url: string;
@@ -63,15 +72,29 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) runs.push(await coldStart(browser, slowApp!.url));
     reportStart(runs);
     reportScroll(await scrollBulkTab(browser, bulkApp!.url));
+    const starts: FirstAndSecond[] = [];
+    for (let run = 0; run < RUNS; run += 1) starts.push(await firstAndSecondStart(browser, slowApp!.url));
+    const themePage: number[] = [];
+    const stopWordPress = startWordPress();
+    try {
+      for (let run = 0; run < RUNS; run += 1) themePage.push(await themeFrontPage(browser));
+    } finally {
+      stopWordPress();
+    }
+    reportStarts(starts, themePage);
   } finally {
     await browser.close();
     await Promise.all([slowApp!.close(), bulkApp!.close(), slowSite.close(), bulkSite.close()]);
   }
 }
 
-/** A fresh context each time: nothing cached, no service worker. */
-async function openPage(browser: Browser, initScript: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'block' });
+/** A fresh context each time: nothing cached, no service worker unless allowed. */
+async function openPage(
+  browser: Browser,
+  initScript: string,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, serviceWorkers });
   const page = await context.newPage();
   await page.addInitScript({ content: initScript });
   const cdp = await context.newCDPSession(page);
@@ -100,9 +123,9 @@ function recordLoads(page: Page): Loaded[] {
 
 // Runs in the page (as text: the script runner's helpers do not exist there): notes when the first post
 // title is laid out on screen.
-const WATCH_FIRST_TITLE = `(() => {
+const watchFirstTitle = (selector: string) => `(() => {
   const check = () => {
-    const title = document.querySelector('.slider-news__title, .news__title');
+    const title = document.querySelector('${selector}');
     const box = title && title.getBoundingClientRect();
     if (box && box.height > 0 && box.top < window.innerHeight) {
       window.firstTitleAt = performance.now();
@@ -114,14 +137,9 @@ const WATCH_FIRST_TITLE = `(() => {
 })();`;
 
 async function coldStart(browser: Browser, url: string): Promise<StartRun> {
-  const { context, page } = await openPage(browser, WATCH_FIRST_TITLE);
+  const { context, page } = await openPage(browser, watchFirstTitle(APP_TITLE));
   const loaded = recordLoads(page);
-  await page.goto(url);
-  await page.waitForFunction(() => 'firstTitleAt' in window, undefined, { timeout: 60_000, polling: 50 });
-  const { firstTitleAt, timeOrigin } = await page.evaluate(() => ({
-    firstTitleAt: (window as unknown as { firstTitleAt: number }).firstTitleAt,
-    timeOrigin: performance.timeOrigin,
-  }));
+  const { firstTitleAt, timeOrigin } = await openToFirstTitle(page, url);
   // Let the responses already under way report before counting.
   await page.waitForTimeout(300);
   const byThen = loaded.filter((entry) => entry.finishedAt <= timeOrigin + firstTitleAt + 50);
@@ -132,6 +150,59 @@ async function coldStart(browser: Browser, url: string): Promise<StartRun> {
     bytes: byThen.reduce((sum, entry) => sum + entry.bytes, 0),
     scripts: byThen.filter((entry) => entry.type === 'script'),
   };
+}
+
+/** Navigates to `url` and waits for the first title that the page's init script watches for. */
+async function openToFirstTitle(page: Page, url: string): Promise<{ firstTitleAt: number; timeOrigin: number }> {
+  await page.goto(url);
+  await page.waitForFunction(() => 'firstTitleAt' in window, undefined, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => ({
+    firstTitleAt: (window as unknown as { firstTitleAt: number }).firstTitleAt,
+    timeOrigin: performance.timeOrigin,
+  }));
+}
+
+/** Adds the latency to every answer from `origin`; what the service worker answers never reaches it. */
+async function delayAnswers(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(`${origin}/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
+    await route.continue();
+  });
+}
+
+interface FirstAndSecond {
+  readonly firstMs: number;
+  readonly secondMs: number;
+}
+
+/** A first start, then once the service worker holds the app's files, a second start in the same browser. */
+async function firstAndSecondStart(browser: Browser, url: string): Promise<FirstAndSecond> {
+  const { context, page } = await openPage(browser, watchFirstTitle(APP_TITLE), 'allow');
+  await delayAnswers(context, new URL(url).origin);
+  const first = await openToFirstTitle(page, url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const second = await openToFirstTitle(page, url);
+  await context.close();
+  return { firstMs: first.firstTitleAt, secondMs: second.firstTitleAt };
+}
+
+async function themeFrontPage(browser: Browser): Promise<number> {
+  const { context, page } = await openPage(browser, watchFirstTitle(THEME_TITLE));
+  await delayAnswers(context, new URL(WP_FRONT_PAGE).origin);
+  const { firstTitleAt } = await openToFirstTitle(page, WP_FRONT_PAGE);
+  await context.close();
+  return firstTitleAt;
+}
+
+/** Starts the local WordPress unless it answers already; gives back what stops it again, if it was started here. */
+function startWordPress(): () => void {
+  const answers = spawnSync('curl', ['-sf', '-o', '/dev/null', WP_FRONT_PAGE]).status === 0;
+  if (answers) return () => undefined;
+  const started = spawnSync('bash', ['scripts/wordpress/start.sh'], { stdio: 'inherit' });
+  if (started.status !== 0) throw new Error(`The WordPress at ${WP_FRONT_PAGE} does not answer and scripts/wordpress/start.sh failed.`);
+  return () => void spawnSync('bash', ['scripts/wordpress/stop.sh'], { stdio: 'inherit' });
 }
 
 // Runs in the page: collects the long tasks from the start.
@@ -205,6 +276,23 @@ function reportStart(runs: readonly StartRun[]): void {
   console.log(`  until then: median ${median(runs.map((run) => run.requests))} requests, ${kib(median(runs.map((run) => run.bytes)))} transferred (uncompressed server)`);
   console.log(`  JavaScript loaded by then: ${kib(gzipJs)} gzipped (budget ${kib(JS_BUDGET_GZIP)}: ${gzipJs <= JS_BUDGET_GZIP ? 'within' : 'OVER'})`);
   for (const script of last.scripts) console.log(`    ${kib(script.gzipBytes).padStart(10)}  ${new URL(script.url).pathname}`);
+}
+
+function reportStarts(starts: readonly FirstAndSecond[], themePage: readonly number[]): void {
+  const rows: [string, number[]][] = [
+    ['app, first start', starts.map((run) => run.firstMs)],
+    ['app, second start (worker warm)', starts.map((run) => run.secondMs)],
+    ['WordPress theme front page', [...themePage]],
+  ];
+  const theme = median(themePage);
+  console.log(`\nTo the first post title, ${LATENCY_MS} ms added to every answer (the app's files too), CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs`);
+  console.log(`  ${''.padEnd(32)}${'median'.padStart(9)}${'÷ theme page'.padStart(14)}  runs`);
+  for (const [name, times] of rows) {
+    const value = median(times);
+    console.log(`  ${name.padEnd(32)}${`${value.toFixed(0)} ms`.padStart(9)}${`${(value / theme).toFixed(2)}`.padStart(14)}  ${times.map((time) => time.toFixed(0)).join(', ')}`);
+  }
+  const [first, second] = [median(rows[0]![1]), median(rows[1]![1])];
+  console.log(`  second start ÷ first start: ${(second / first).toFixed(2)}`);
 }
 
 function reportScroll({ posts, heapBytes, scrollMs, longTasks }: Awaited<ReturnType<typeof scrollBulkTab>>): void {
