@@ -16,6 +16,8 @@ export class Config {
 
   /** Where the app's own static files (localization tables, images, fonts) are served from. */
   static readonly assetBase: string = env.BASE_URL;
+  /** A built app, not the development server: only a build has the service worker. */
+  static readonly isBuild: boolean = env.PROD;
 
   static readonly websiteUrl: string = textOr(env.VITE_WEBSITE_URL, 'https://www.example.org/');
   static readonly twitterUrl: string = textOr(env.VITE_TWITTER_URL, 'https://twitter.example.org/veltrani');

@@ -3,10 +3,10 @@ import { Config } from '../config';
 
 /**
  * Starts the web build's service worker (src/platform/sw.ts), which keeps the app's own files for later
- * starts. The native apps carry their files and have none.
+ * starts. The native apps carry their files and have none; the development server has none either.
  */
 export function registerServiceWorker(): void {
-  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!Config.isBuild || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   reloadWhenANewerBuildLacksAChunk();
   // Without a worker the app still works, only not offline; there is nothing to tell the reader.
   appServiceWorker().catch(() => undefined);
