@@ -1,0 +1,117 @@
+/**
+ * The README's pictures: the app against the demo site in Debian's Chromium at a phone's size, in English
+ * and light and in Arabic and night, written to docs/screenshots/. Run with `npm run screenshots`.
+ */
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright';
+import { startDemoSite } from '../demo/server';
+import { buildApp } from './build_app';
+import { chromiumPath } from './chromium_path';
+import { serveStatic } from './static_server';
+
+const VIEWPORT = { width: 411, height: 823 };
+const OUT_DIR = join(process.cwd(), 'docs', 'screenshots');
+const BUILD_DIR = join(process.cwd(), '.cache', 'screenshots');
+// "Sponsored" is for the exclusion setting and "Archive (empty)" has no posts: the first tab shows news.
+const EXCLUDED = '8,9';
+const BOOKMARKS = 3;
+
+interface Look {
+  /** How the reader has set the app up, as the preferences store keeps it on the web. */
+  readonly stored: { readonly brightness: 'light' | 'dark'; readonly isRTLEnabled: 'true' | 'false' };
+  /** The demo site's category shown on the home screen, whose newest posts are the bookmarked ones. */
+  readonly category: { readonly id: number; readonly name: string };
+}
+
+const LOOKS: Record<string, Look> = {
+  'en-light': { stored: { brightness: 'light', isRTLEnabled: 'false' }, category: { id: 3, name: 'News & Events' } },
+  'ar-night': { stored: { brightness: 'dark', isRTLEnabled: 'true' }, category: { id: 4, name: 'أخبار محلية' } },
+};
+
+/** The drawer's entries, in their order. */
+const DRAWER = { categories: 1, bookmarks: 2, settings: 4 } as const;
+
+async function main(): Promise<void> {
+  const site = await startDemoSite();
+  await mkdir(BUILD_DIR, { recursive: true });
+  await buildApp(BUILD_DIR, { VITE_API_ENDPOINT: site.apiEndpoint, VITE_EXCLUDE_CATEGORIES: EXCLUDED, VITE_PUSH_NOTIFICATIONS_ENABLED: 'false' });
+  const app = await serveStatic(BUILD_DIR);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  await mkdir(OUT_DIR, { recursive: true });
+  try {
+    for (const [name, look] of Object.entries(LOOKS)) await photographLook(browser, app.url, site.apiEndpoint, name, look);
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), site.close()]);
+  }
+}
+
+async function newestPosts(apiEndpoint: string, category: number): Promise<number[]> {
+  const posts = (await (await fetch(`${apiEndpoint}/posts?categories=${category}&per_page=${BOOKMARKS}`)).json()) as { id: number }[];
+  return posts.map((post) => post.id);
+}
+
+async function photographLook(browser: Browser, appUrl: string, apiEndpoint: string, name: string, look: Look): Promise<void> {
+  const stored = { ...look.stored, bookmarks: JSON.stringify(await newestPosts(apiEndpoint, look.category.id)) };
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'block' });
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, stored);
+  const page = await context.newPage();
+  const shoot = async (screen: string) => {
+    await picturesLoaded(page);
+    const path = join(OUT_DIR, `${name}-${screen}.png`);
+    await page.screenshot({ path, animations: 'disabled' });
+    console.log(path);
+  };
+  try {
+    await page.goto(appUrl);
+    await topPage(page).getByRole('tab', { name: look.category.name, exact: true }).click();
+    const shownTab = topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
+    await expectVisible(shownTab.locator('article').first());
+    await shoot('home');
+
+    await shownTab.locator('article').first().click();
+    await expectVisible(topPage(page).getByRole('heading', { level: 1 }));
+    await shoot('post');
+
+    for (const screen of ['categories', 'bookmarks', 'settings'] as const) {
+      await openFromDrawer(page, DRAWER[screen]);
+      await shoot(screen);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** Ionic keeps covered pages in the DOM: the page on screen is the last one not hidden. */
+function topPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function openFromDrawer(page: Page, entry: number): Promise<void> {
+  // From a pushed page (the post), back first: the drawer belongs to the top-level screens.
+  if ((await topPage(page).locator('ion-menu-button').count()) === 0) await page.goBack();
+  await topPage(page).locator('ion-menu-button').click();
+  await page.locator('.kivo-drawer__entry').nth(entry).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
+  await expectVisible(topPage(page).locator('ion-content'));
+  await page.waitForLoadState('networkidle');
+}
+
+/** Every picture on screen has arrived, and the fade-ins over the placeholders are over. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.loading === 'lazy' && image.getBoundingClientRect().top > innerHeight ? true : image.complete),
+  );
+  await page.waitForTimeout(600);
+}
+
+async function expectVisible(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+await main();
