@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -35,6 +37,30 @@ function cachedAddresses(page: Page): Promise<string[]> {
     }
     return addresses;
   });
+}
+
+/** The build that a page of the app runs: its index.html names the build's own hashed start script. */
+const startScript = (indexHtml: string) => /<script type="module"[^>]* src="([^"]+)"/.exec(indexHtml)?.[1];
+
+/** One address that serves whichever build was deployed last, as a web host does. */
+async function deployment(firstBuild: string): Promise<{ url: string; deploy(build: string): void; close(): Promise<void> }> {
+  let deployed = firstBuild;
+  const server = createServer((request, response) => {
+    void (async () => {
+      const answer = await fetch(new URL(request.url ?? '/', deployed));
+      response.writeHead(answer.status, {
+        'content-type': answer.headers.get('content-type') ?? 'application/octet-stream',
+        'cache-control': answer.headers.get('cache-control') ?? 'no-cache',
+      });
+      response.end(Buffer.from(await answer.arrayBuffer()));
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    deploy: (build) => (deployed = build),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 test('a start without a network shows the app with its error view, and retrying once online shows the posts', async ({ page, context, openApp }) => {
@@ -89,3 +115,46 @@ for (const variant of ['default', 'firebaseWeb'] as const) {
     });
   });
 }
+
+/** The app's page as the worker keeps it: every revision still in its cache. */
+function cachedPages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const pages: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname.endsWith('/index.html')) pages.push(await (await cache.match(request))!.text());
+      }
+    }
+    return pages;
+  });
+}
+
+test.describe('a new build', () => {
+  test.use({ variant: 'night' });
+
+  test('is taken up at the next start, without asking the reader', async ({ page, site, appUrl }) => {
+    // The default build first, then this one (the night variant: any other build would do).
+    const apps = JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, Record<string, string>>;
+    const host = await deployment(apps[site]!.default!);
+    const newer = startScript(await (await fetch(appUrl)).text());
+    const running = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+    try {
+      await page.goto(host.url);
+      await workerInControl(page);
+      const older = await running();
+      expect(older).not.toBe(newer);
+
+      host.deploy(appUrl);
+      // This start still runs the cached build; meanwhile the worker finds the new one and takes over.
+      await page.reload();
+      expect(await running()).toBe(older);
+      await expect.poll(() => cachedPages(page)).toEqual([expect.stringContaining(`src="${newer}"`)]);
+      await page.reload();
+      expect(await running()).toBe(newer);
+      await expect(page.locator('ion-app')).toBeAttached();
+    } finally {
+      await host.close();
+    }
+  });
+});
