@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { Config } from './config';
@@ -9,9 +8,8 @@ import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
 import { PostModel } from './models/post_model';
 import { canSubscribeToTopics, messagingClient, type PushMessage } from './platform/messaging';
-import { appNavigator } from './platform/navigator';
 import { readBoolean, writeBoolean } from './platform/preferences';
-import { SinglePost } from './screens/single_post';
+import { pushSinglePost } from './screens/open_single_post';
 
 // The root's push operations: set-up at start, the processing of each message, and the subscription that
 // the settings screen switches. The root loads this module when it is first shown, apart from the start
@@ -95,7 +93,7 @@ export async function _processPushNotification(message: PushMessage): Promise<vo
     return;
   }
   await dialog.close();
-  void appNavigator.push(() => createElement(SinglePost, { post }));
+  await pushSinglePost(post);
 }
 
 /** The announced post with its first category, not bookmarked whatever the bookmark list holds. */

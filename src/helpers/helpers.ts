@@ -1,6 +1,3 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-
 const DATE_TEXT = /^(\d{4,})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?/;
 
 /**
@@ -29,6 +26,11 @@ export interface LoadingDialog {
  * button dismisses it; the caller closes it otherwise.
  */
 export async function showLoadingDialog({ message, dark }: { message: string; dark: boolean }): Promise<LoadingDialog> {
+  // Loaded on first use: only push messages show this dialog.
+  const [{ loadingController }, { defineCustomElement: defineLoading }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-loading.js'),
+  ]);
   defineLoading();
   const dialog = await loadingController.create({
     message,

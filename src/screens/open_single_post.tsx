@@ -16,6 +16,12 @@ export function openSinglePost(post: PostModel): void {
     .catch(() => undefined);
 }
 
+/** Opens the post screen above whatever screen is showing, for a post that no entry on screen stands for. */
+export async function pushSinglePost(post: PostModel): Promise<void> {
+  const { SinglePost } = await loadSinglePost();
+  await appNavigator.push(() => <SinglePost post={post} />);
+}
+
 const PRELOAD_DELAY_MS = 3000;
 
 /**

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { SettingKeys, useKivoNews } from '../kivo_news_context';
 import { canSubscribeToTopics } from '../platform/messaging';
 import { readBoolean } from '../platform/preferences';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
+import { KivoToggle } from '../widgets/kivo_toggle';
 import './settings_screen.css';
 
 /** The stored push setting; absent means on. */
@@ -53,14 +54,9 @@ export function SettingsScreen() {
       <IonContent>
         <div className="kivo-settings">
           <div className="kivo-settings__row">
-            <IonToggle
-              justify="space-between"
-              checked={push}
-              onIonChange={(event) => onPushChange(event.detail.checked)}
-              aria-describedby={topicsAvailable ? undefined : 'kivo-settings-push-note'}
-            >
+            <KivoToggle checked={push} onChange={onPushChange} aria-describedby={topicsAvailable ? undefined : 'kivo-settings-push-note'}>
               {localizations.localizedString('enable_push_notifications')}
-            </IonToggle>
+            </KivoToggle>
             {topicsAvailable ? null : (
               <p id="kivo-settings-push-note" className="kivo-settings__note">
                 {localizations.localizedString('push_topics_unavailable')}
@@ -68,9 +64,9 @@ export function SettingsScreen() {
             )}
           </div>
           <div className="kivo-settings__row">
-            <IonToggle justify="space-between" checked={night} onIonChange={onNightChange}>
+            <KivoToggle checked={night} onChange={onNightChange}>
               Mode Malam
-            </IonToggle>
+            </KivoToggle>
           </div>
         </div>
       </IonContent>

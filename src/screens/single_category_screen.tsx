@@ -1,9 +1,10 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { isAtScrollEnd } from '../helpers/paged_posts';
 import { usePagedPosts, type PagedPostsLoader } from '../helpers/use_paged_posts';
 import type { CategoryModel } from '../models/category_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { KivoRefresher } from '../widgets/kivo_refresher';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { LoadingInfinite } from '../widgets/loading_infinite';
@@ -39,14 +40,9 @@ export function SingleCategoryScreen({ category }: SingleCategoryScreenProps) {
 function _buildBody({ state, _loadData }: PagedPostsLoader) {
   if (state.firstLoad === 'loading') return <Loading />;
   if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void _loadData({ clear: true }).finally(() => event.detail.complete());
-  };
   return (
     <>
-      <IonRefresher slot="fixed" className="single-category__refresher" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <KivoRefresher onRefresh={() => _loadData({ clear: true })} />
       <div className="single-category">
         <RecentNewsHeading />
         {state.posts.map((post, index) => (

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
+import './kivo_refresher.css';
 
 // Ionic's refresher, defined from its own module when first shown: through the React wrapper its code would
 // load with the start screen, before anyone can pull.
