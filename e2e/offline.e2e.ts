@@ -53,7 +53,7 @@ async function deployment(firstBuild: string): Promise<{ url: string; deploy(bui
         'cache-control': answer.headers.get('cache-control') ?? 'no-cache',
       });
       response.end(Buffer.from(await answer.arrayBuffer()));
-    })();
+    })().catch(() => response.writeHead(502).end());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
