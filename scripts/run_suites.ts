@@ -10,6 +10,9 @@ interface Counts {
   skipped: number;
 }
 
+// The suites that talk to the real WordPress find it where scripts/wordpress/start.sh puts it.
+process.env.WP_API_ENDPOINT ??= `http://127.0.0.1:${process.env.WP_PORT ?? 8881}/wp-json/wp/v2`;
+
 const REPORTS = join('.cache', 'reports');
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
