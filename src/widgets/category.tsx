@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { cssColor, randomTileColor } from '../helpers/random_color';
@@ -17,7 +17,7 @@ export function Category({ category, onTap }: CategoryProps) {
   const [color] = useState(() => cssColor(randomTileColor()));
   return (
     <button type="button" className="category" onClick={onTap}>
-      <span className="category__box ion-activatable" style={{ backgroundColor: color }}>
+      <span className="category__box ion-activatable" style={{ '--kivo-tile-color': color } as CSSProperties}>
         <span className="category__title">{category.title}</span>
         <span className="category__count">
           {category.count}
