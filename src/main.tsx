@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/variables.css';
 import './theme/loading_dialog.css';
+import './theme/accessibility.css';
 import { Config } from './config';
 import {
   KivoLocalizations,

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { hslToRgb, tileHueRange, tileLightnessRange, tileSaturationRange, type RgbColor } from '../helpers/random_color';
 
-// The palette as the browser resolves it where the reader asks for more contrast: every shade checked
-// against the surfaces it is drawn on, at WCAG AA (4.5:1 for text, 3:1 for icons and other marks).
+// The palette as the browser resolves it, checked against the surfaces each colour is drawn on at WCAG AA
+// (4.5:1 for text, 3:1 for icons, focus rings and other marks). The default look keeps the light icon
+// colours it was designed with; where the reader asks for more contrast, those pass as well.
 
 const css = readFileSync(new URL('./variables.css', import.meta.url), 'utf8');
 
@@ -22,14 +23,11 @@ function mediaBlock(query: string): string {
 }
 
 const more = mediaBlock('(prefers-contrast: more)');
-const themes = {
-  light: { ...declarations(css, ':root'), ...declarations(more, ':root') },
-  night: {
-    ...declarations(css, ':root'),
-    ...declarations(css, ':root.ion-palette-dark'),
-    ...declarations(more, ':root'),
-    ...declarations(more, ':root.ion-palette-dark'),
-  },
+const light = declarations(css, ':root');
+const night = { ...light, ...declarations(css, ':root.ion-palette-dark') };
+const moreContrast = {
+  light: { ...light, ...declarations(more, ':root') },
+  night: { ...night, ...declarations(more, ':root'), ...declarations(more, ':root.ion-palette-dark') },
 };
 
 function rgb(hex: string): RgbColor {
@@ -55,8 +53,28 @@ function contrast(a: RgbColor, b: RgbColor): number {
 const TEXT = 4.5;
 const MARK = 3;
 
-describe.each(Object.entries(themes))('with more contrast asked for, in the %s theme', (_theme, palette) => {
-  const colour = (name: string) => rgb(palette[name] ?? `missing ${name}`);
+type Palette = Record<string, string>;
+const colourIn = (palette: Palette) => (name: string) => rgb(palette[name] ?? `missing ${name}`);
+
+describe.each([
+  ['light', light],
+  ['night', night],
+  ['light theme with more contrast', moreContrast.light],
+  ['night theme with more contrast', moreContrast.night],
+] as const)('in the %s', (_look, palette: Palette) => {
+  it.each([
+    ['--kivo-focus-ring', '--kivo-canvas', MARK],
+    ['--kivo-focus-ring', '--kivo-card-background', MARK],
+    ['--kivo-focus-ring', '--kivo-primary', MARK],
+    ['--kivo-link', '--kivo-card-background', TEXT],
+  ] as const)('%s on %s reads at %s:1 or more', (foreground, background, least) => {
+    const colour = colourIn(palette);
+    expect(contrast(colour(foreground), colour(background))).toBeGreaterThanOrEqual(least);
+  });
+});
+
+describe.each(Object.entries(moreContrast))('with more contrast asked for, in the %s theme', (_theme, palette: Palette) => {
+  const colour = colourIn(palette);
 
   it.each([
     ['--kivo-secondary-text', '--kivo-card-background', TEXT],
@@ -88,7 +106,7 @@ describe.each(Object.entries(themes))('with more contrast asked for, in the %s t
 describe('category tiles with more contrast asked for', () => {
   it('every colour the tiles can draw, darkened as asked, leaves their white text at 4.5:1 or more', () => {
     const darken = parseFloat(declarations(more, ':root')['--kivo-tile-darken'] ?? '0') / 100;
-    const text = rgb(declarations(css, ':root')['--kivo-tile-text'] ?? '');
+    const text = rgb(light['--kivo-tile-text'] ?? '');
     let worst = Number.POSITIVE_INFINITY;
     for (let hue = tileHueRange.start; hue <= tileHueRange.end; hue += 1) {
       for (let saturation = tileSaturationRange.start; saturation <= tileSaturationRange.end; saturation += 5) {
