@@ -51,16 +51,16 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   }
 
   const { featuredPosts, posts } = state;
+  const featuredHeading = localizations.localizedString('single_category_slider_screen_featured_news');
   return (
     <IonContent ref={content} className="slider-screen" scrollEvents onIonScroll={() => void followScroll()}>
       <KivoRefresher onRefresh={() => _loadData({ clear: true })} />
       {featuredPosts.length > 0 && (
         <>
-          <h2 className="slider-screen__heading slider-screen__heading--featured">
-            {localizations.localizedString('single_category_slider_screen_featured_news')}
-          </h2>
+          <h2 className="slider-screen__heading slider-screen__heading--featured">{featuredHeading}</h2>
           <div className="slider-screen__carousel">
             <Carousel
+              label={featuredHeading}
               pages={featuredPosts.map((post) => (
                 <SliderNews key={post.id} post={post} onTap={() => openSinglePost(featuredPosts[featuredPosts.indexOf(post)] ?? post)} />
               ))}

@@ -95,7 +95,7 @@ describe('the carousel dots', () => {
   it('light the current page and move the carousel to the tapped one', async () => {
     await render(
       <div style={{ height: 235 }}>
-        <Carousel pages={['one', 'two', 'three'].map((text) => <p key={text}>{text}</p>)} />
+        <Carousel label="Featured" pages={['one', 'two', 'three'].map((text) => <p key={text}>{text}</p>)} />
       </div>,
     );
     const dots = page.getByRole('button', { name: /^carousel_page \d$/ });
