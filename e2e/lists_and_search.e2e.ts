@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
+import { EXCLUDED_CATEGORY } from './support/variants';
 
-// Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site.
-// Ionic keeps covered pages in the DOM, so every query is scoped to the page on top.
+// Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
+// on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
+// for either site's content. Ionic keeps covered pages in the DOM, so every query is scoped to the page on top.
 
 function topPage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -33,6 +36,26 @@ const pageParameters = (requests: string[], category: number) =>
     .map((address) => new URL(address))
     .filter((url) => url.pathname.endsWith('/posts') && url.searchParams.get('categories') === String(category))
     .map((url) => url.searchParams.get('page'));
+
+interface SitePost {
+  id: number;
+  /** As the app shows it: character references resolved. */
+  title: string;
+  categories: number[];
+}
+
+/** The site's own answer to a request for posts, asked directly rather than through the page. */
+async function sitePosts(address: string): Promise<SitePost[]> {
+  const response = await fetch(address);
+  expect(response.status, address).toBe(200);
+  const posts = (await response.json()) as { id: number; title: { rendered: string }; categories: number[] }[];
+  return posts.map(({ id, title, categories }) => ({ id, title: resolveCharacterReferences(title.rendered), categories }));
+}
+
+/** The list card of the post with this id (its picture carries the post's hero tag). */
+function cardOf(page: Page, id: number): Locator {
+  return cards(page).filter({ has: page.locator(`[data-hero="news-image-${id}"]`) });
+}
 
 const storedBookmarks = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.bookmarks') ?? '[]') as number[]);
 
@@ -133,8 +156,11 @@ test.describe('bookmarks', () => {
       await button.click();
       await expect(button).toHaveAttribute('aria-pressed', 'true');
     }
-    const twelfth = cards(page).nth(15);
-    const twelfthTitle = (await twelfth.locator('h3').textContent()) ?? '';
+    // The twelfth is found again by its title, so it must have one (the real site has a post with an empty title).
+    const titles = await cards(page).locator('h3').allTextContents();
+    const twelfthIndex = titles.findIndex((title, index) => index >= 15 && title.trim() !== '');
+    const twelfth = cards(page).nth(twelfthIndex);
+    const twelfthTitle = titles[twelfthIndex] as string;
     await twelfth.scrollIntoViewIfNeeded();
     await twelfth.locator('h3').click();
     await expect(topPage(page).getByRole('heading', { name: twelfthTitle })).toBeVisible();
@@ -152,18 +178,25 @@ test.describe('bookmarks', () => {
     expect(new URL(listRequests[0] as string).searchParams.get('per_page')).toBe('12');
   });
 
-  test('a bookmarked post of an excluded category still shows, under that category', async ({ page, openApp, apiRequests }) => {
+  test('a bookmarked post of an excluded category still shows, under that category', async ({ page, openApp, apiEndpoint, apiRequests }) => {
+    const inExcluded = await sitePosts(`${apiEndpoint}/posts?categories=${EXCLUDED_CATEGORY}&per_page=100`);
+    const excluded = inExcluded.find((post) => post.categories.length === 1);
+    expect(excluded, 'a post of the excluded category alone').toBeDefined();
+    const [other] = await sitePosts(`${apiEndpoint}/posts?categories_exclude=${EXCLUDED_CATEGORY}&per_page=1`);
+    const category = (await (await fetch(`${apiEndpoint}/categories/${EXCLUDED_CATEGORY}`)).json()) as { name: string };
     await openApp();
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[85,58]'));
+    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), [excluded!.id, other!.id]);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
-    await expect(cards(page).filter({ hasText: 'Sponsored: the best VPN deals of the year' })).toContainText('Sponsored');
-    expect(apiRequests.some((address) => address.endsWith('/categories?include=8'))).toBe(true);
+    await expect(cardOf(page, excluded!.id).locator('h3')).toHaveText(excluded!.title);
+    await expect(cardOf(page, excluded!.id).locator('.category-badge')).toHaveText(resolveCharacterReferences(category.name).toUpperCase());
+    expect(apiRequests.some((address) => address.endsWith(`/categories?include=${EXCLUDED_CATEGORY}`))).toBe(true);
   });
 
-  test('clear all empties the list at once and for good; with no bookmarks nothing is asked of the site', async ({ page, openApp, apiRequests }) => {
+  test('clear all empties the list at once and for good; with no bookmarks nothing is asked of the site', async ({ page, openApp, apiEndpoint, apiRequests }) => {
+    const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
     await openApp();
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[5,58,68]'));
+    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(3);
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
@@ -206,7 +239,12 @@ test.describe('search', () => {
   const searchedTexts = (requests: string[]) =>
     requests.map((address) => new URL(address)).filter((url) => url.searchParams.has('search')).map((url) => url.searchParams.get('search'));
 
-  test('opening the page searches the empty query; typing follows the last query only', async ({ page, openApp, apiRequests }) => {
+  test('opening the page searches the empty query; typing follows the last query only', async ({ page, openApp, apiEndpoint, apiRequests }) => {
+    const searchAddress = (text: string) => `${apiEndpoint}/posts?search=${encodeURIComponent(text)}&_embed`;
+    const found = (await sitePosts(searchAddress('mayor'))).map((post) => post.title);
+    const foundByFirstLetter = (await sitePosts(searchAddress('m'))).map((post) => post.title);
+    expect(found, 'the whole word finds one post').toHaveLength(1);
+    expect(foundByFirstLetter.length).toBeGreaterThan(1);
     // The first letter's answer comes last, long after the whole word's.
     await page.route(/search=m&/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -217,12 +255,11 @@ test.describe('search', () => {
     await expect(cards(page)).toHaveCount(10);
     expect(searchedTexts(apiRequests)).toEqual(['']);
 
-    await searchBox(page).pressSequentially('museum', { delay: 80 });
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('Museum night draws record crowds');
+    await searchBox(page).pressSequentially('mayor', { delay: 80 });
+    await expect(cards(page).locator('h3')).toHaveText(found);
     await page.waitForTimeout(1800);
-    await expect(cards(page)).toHaveCount(1);
-    expect(searchedTexts(apiRequests)).toEqual(['', 'm', 'mu', 'mus', 'muse', 'museu', 'museum']);
+    await expect(cards(page).locator('h3')).toHaveText(found);
+    expect(searchedTexts(apiRequests)).toEqual(['', 'm', 'ma', 'may', 'mayo', 'mayor']);
   });
 
   test('a query that matches nothing shows the heading alone and asks for no categories', async ({ page, openApp, apiRequests }) => {
@@ -280,15 +317,34 @@ test.describe('search', () => {
     await expect(topPage(page).getByText('Something went wrong')).toHaveCount(0);
   });
 
-  test('Arabic text and "&", "#" and "+" reach the server as typed', async ({ page, openApp, apiEndpoint }) => {
+  // Each query with the title of the demo post it finds, or null where only its characters matter.
+  const awkwardQueries = [
+    ['خطة جديدة', 'الحكومة تعلن عن خطة جديدة للنقل العام'],
+    ['Apple & Google', 'Apple & Google agree on a new messaging standard'],
+    ['Q&A #mayor', null],
+    ['C++ + C#', null],
+  ] as const;
+
+  test('Arabic text and "&", "#" and "+" leave the page as typed, and the results are the site\'s answer to them', async ({ page, openApp, apiRequests }) => {
     await openApp();
     await openSearch(page);
-    for (const [query, found] of [
-      ['خطة جديدة', 'الحكومة تعلن عن خطة جديدة للنقل العام'],
-      ['Apple & Google', 'Apple & Google agree on a new messaging standard'],
-      ['Q&A #mayor', null],
-      ['C++ + C#', null],
-    ] as const) {
+    for (const [query, demoTitle] of awkwardQueries) {
+      await searchBox(page).fill(query);
+      // A "#" left raw would cut the rest off as a fragment, a "+" would arrive as a space, a raw "&" would start a
+      // parameter of its own: the address the page asked for must give the query back whole.
+      const requestFor = () => apiRequests.find((address) => new URL(address).searchParams.get('search') === query);
+      await expect.poll(requestFor, { message: query }).toBeDefined();
+      const answer = (await sitePosts(requestFor()!)).map((post) => post.title);
+      if (demoTitle !== null) expect(answer.length, `the site finds posts for ${query}`).toBeGreaterThan(0);
+      await expect(cards(page).locator('h3'), query).toHaveText(answer);
+    }
+  });
+
+  test('Arabic text and "&", "#" and "+" reach the server as typed', async ({ page, site, openApp, apiEndpoint }) => {
+    test.skip(site !== 'demo', 'Only the demo site keeps a log of the requests it received.');
+    await openApp();
+    await openSearch(page);
+    for (const [query, found] of awkwardQueries) {
       await searchBox(page).fill(query);
       if (found !== null) await expect(cards(page).filter({ hasText: found })).toHaveCount(1);
       await expect
