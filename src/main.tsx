@@ -62,6 +62,13 @@ async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise
 /** The push operations, loaded apart from the start screen's code. */
 const pushNotifications = () => import('./push_notifications');
 
+/** Runs `task` once the browser is idle after start, so that it does not compete with the first screen. */
+function whenIdle(task: () => void): void {
+  // Safari has no requestIdleCallback.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 1);
+}
+
 /** Puts the theme, language and direction on <html>, where Ionic and the palette look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
   useLayoutEffect(() => {
@@ -117,7 +124,7 @@ export function KivoNews() {
     // Once per start, also where React runs this effect twice (strict mode in development).
     if (pushStarted.current) return;
     pushStarted.current = true;
-    void pushNotifications().then((push) => push._initPushNotifications());
+    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications()));
   }, [setBrightness, setRTLSettings]);
 
   const state = useMemo<KivoNewsState>(

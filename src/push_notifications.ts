@@ -1,7 +1,6 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { Config } from './config';
 import { showLoadingDialog } from './helpers/helpers';
+import { showToast } from './helpers/toast';
 import { KivoLocalizations } from './helpers/kivo_localizations';
 import { WordPress } from './helpers/wordpress';
 import { SettingKeys } from './kivo_news_context';
@@ -117,8 +116,6 @@ export function parsePostId(value: unknown): number {
   return id;
 }
 
-async function _showLoadError(): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({ message: LOAD_ERROR_TEXT, duration: LOAD_ERROR_MILLISECONDS, position: 'bottom' });
-  await toast.present();
+function _showLoadError(): Promise<void> {
+  return showToast(LOAD_ERROR_TEXT, LOAD_ERROR_MILLISECONDS);
 }

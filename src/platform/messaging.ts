@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { FirebaseOptions } from 'firebase/app';
 import { Config } from '../config';
 
 /** A push message as the app uses it: only its data part is read. */
@@ -53,8 +54,17 @@ async function makeClient(): Promise<MessagingClient | null> {
     const { DemoMessaging } = await import('./messaging_demo');
     return new DemoMessaging(Config.apiEndpoint);
   }
+  // A web build without Firebase settings has no push at all: not even the Firebase client is loaded.
+  if (!Capacitor.isNativePlatform() && webFirebaseOptions() === null) return null;
   const { createFirebaseMessaging } = await import('./messaging_firebase');
   return createFirebaseMessaging();
+}
+
+/** The web build's Firebase app, or null when the build lacks any of its settings. */
+export function webFirebaseOptions(): FirebaseOptions | null {
+  const { apiKey, projectId, messagingSenderId, appId } = Config.firebase;
+  if (!apiKey || !projectId || !messagingSenderId || !appId) return null;
+  return { apiKey, projectId, messagingSenderId, appId };
 }
 
 /**

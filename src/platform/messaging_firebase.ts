@@ -4,7 +4,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
 import { Config } from '../config';
 import { LAUNCH_PARAMETER, type OpenedNotice } from './firebase_web_protocol';
-import { toPushMessage, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging';
+import { toPushMessage, webFirebaseOptions, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging';
 import { appServiceWorker } from './service_worker';
 
 /**
@@ -46,12 +46,6 @@ const nativeMessaging: MessagingClient = {
 
 function fromNative(notification: NativeNotification): PushMessage {
   return toPushMessage({ messageId: notification.id, data: notification.data });
-}
-
-function webFirebaseOptions(): FirebaseOptions | null {
-  const { apiKey, projectId, messagingSenderId, appId } = Config.firebase;
-  if (!apiKey || !projectId || !messagingSenderId || !appId) return null;
-  return { apiKey, projectId, messagingSenderId, appId };
 }
 
 async function createWebMessaging(options: FirebaseOptions): Promise<MessagingClient | null> {

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { postsFromResponse } from '../helpers/paged_posts';
+import { showToast } from '../helpers/toast';
 import { useIsLandscape, useWindowWidth } from '../helpers/use_window_size';
 import { WordPress } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
@@ -74,12 +73,9 @@ export function SinglePost({ post }: { post: PostModel }) {
   );
 }
 
-/** The short note at the bottom that the text went to the clipboard. Toasts come from Ionic's core, not its
- * React wrapper, so that their code is loaded with this screen rather than with the start screen. */
-async function _showCopied(message: string): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({ message, duration: 2000, position: 'bottom' });
-  await toast.present();
+/** The short note at the bottom that the text went to the clipboard. */
+function _showCopied(message: string): Promise<void> {
+  return showToast(message, 2000);
 }
 
 /** Up to ten other posts of the post's category, the opened post left out. */
@@ -96,7 +92,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: b
           <CategoryBadge category={post.category} maxLines={3} />
           <BookmarkButton post={post} />
         </div>
-        <h1 className="single-post__title" dir="auto">
+        <h1 className="single-post__title" dir="auto" tabIndex={-1}>
           {post.title}
         </h1>
         {narrow ? _getSmallDate(post) : _getDate(post)}
