@@ -150,7 +150,8 @@ test.describe('with the demo messaging service', () => {
       await expect(page.getByText(LOAD_ERROR)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(startScreenTab(page)).toBeVisible();
-      await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveCount(0);
+      // The start screen's own main heading, not a post's.
+      await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Home');
     });
   }
 

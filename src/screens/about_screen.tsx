@@ -30,7 +30,9 @@ export function AboutScreen() {
       <IonContent>
         <div className="kivo-about">
           <img className="kivo-about__logo" src={`${Config.assetBase}images/kivo_logo.png`} alt="" />
-          <h1 className="kivo-about__title">Veltrani</h1>
+          <h1 className="kivo-about__title" tabIndex={-1}>
+            Veltrani
+          </h1>
           <p className="kivo-about__department">Part of Marvoren</p>
           <div className="kivo-about__card">
             <p className="kivo-about__text">{aboutText()}</p>

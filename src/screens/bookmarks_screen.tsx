@@ -15,10 +15,11 @@ import './bookmarks_screen.css';
 
 /** The bookmarked posts, fetched fresh from the site, with a way to clear them all. */
 export function BookmarksScreen() {
+  const localizations = useKivoLocalizations();
   const loader = useScreenLoad(loadBookmarkedPosts);
   return (
     <IonPage>
-      <KivoNewsAppBar />
+      <KivoNewsAppBar heading={localizations.localizedString('bookmarks')} />
       <KivoNewsDrawer />
       <IonContent>{_buildBody(loader)}</IonContent>
     </IonPage>

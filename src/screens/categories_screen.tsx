@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { useScreenLoad, type ScreenLoad } from '../helpers/use_screen_load';
 import { WordPress } from '../helpers/wordpress';
 import { CategoryModel } from '../models/category_model';
@@ -13,10 +14,11 @@ import './categories_screen.css';
 
 /** Every category of the site as a grid of tiles; a tile opens the category's posts. */
 export function CategoriesScreen() {
+  const localizations = useKivoLocalizations();
   const { state, _loadData } = useScreenLoad(loadCategories);
   return (
     <IonPage>
-      <KivoNewsAppBar />
+      <KivoNewsAppBar heading={localizations.localizedString('categories')} />
       <KivoNewsDrawer />
       <IonContent>{_buildBody(state, _loadData)}</IonContent>
     </IonPage>

@@ -30,11 +30,12 @@ async function _loadData(): Promise<CategoryModel[]> {
 
 /** The start screen: one tab per category of the site, each the category's carousel and grid. */
 export function HomeScreen() {
+  const localizations = useKivoLocalizations();
   const { state, _loadData: retry } = useScreenLoad(_loadData);
   if (state.kind !== 'loaded') {
     return (
       <IonPage>
-        <KivoNewsAppBar />
+        <KivoNewsAppBar heading={localizations.localizedString('home')} />
         <IonContent>{state.kind === 'loading' ? <Loading /> : <LoadError onRetry={() => void retry()} />}</IonContent>
       </IonPage>
     );
@@ -102,7 +103,7 @@ function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) 
 
   return (
     <IonPage>
-      <KivoNewsAppBar actions={searchButton} bottom={tabBar} />
+      <KivoNewsAppBar heading={localizations.localizedString('home')} actions={searchButton} bottom={tabBar} />
       <KivoNewsDrawer />
       <div className="home-screen__body">
         <div ref={pagerElement} className="swiper home-screen__pages" dir={direction}>

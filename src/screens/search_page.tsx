@@ -32,6 +32,7 @@ interface SearchPageProps {
 }
 
 function SearchPage({ delegate, onClosed }: SearchPageProps) {
+  const localizations = useKivoLocalizations();
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>({ kind: 'suggestions', shown: 'loading' });
   const field = useRef<HTMLInputElement>(null);
@@ -99,6 +100,9 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
   return (
     <IonPage className="search-page">
       <IonHeader className="search-page__header">
+        <h1 className="kivo-visually-hidden" tabIndex={-1}>
+          {localizations.localizedString('search')}
+        </h1>
         <IonToolbar className="search-page__bar">
           <IonButtons slot="start">
             <SearchBarButton labelKey="search_back" icon={arrowBackSharp} flipRtl onClick={goBack} />

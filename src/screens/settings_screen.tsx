@@ -49,7 +49,7 @@ export function SettingsScreen() {
 
   return (
     <IonPage>
-      <KivoNewsAppBar />
+      <KivoNewsAppBar heading={localizations.localizedString('settings')} />
       <KivoNewsDrawer />
       <IonContent>
         <div className="kivo-settings">

@@ -24,7 +24,7 @@ export function SingleCategoryScreen({ category }: SingleCategoryScreenProps) {
   const loader = usePagedPosts(category, { featuredCount: 0, totalRule: 'required' });
   return (
     <IonPage>
-      <KivoNewsAppBar />
+      <KivoNewsAppBar heading={category.title} />
       <IonContent
         scrollEvents
         onIonScroll={async (event) => {

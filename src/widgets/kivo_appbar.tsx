@@ -12,19 +12,26 @@ interface KivoNewsAppBarProps {
   actions?: ReactNode;
   /** A part under the bar (the home screen's tab bar); the bar grows by its height. */
   bottom?: ReactNode;
+  /** The screen's name as its main heading, for screen readers: the bar shows the app's name instead. */
+  heading?: string;
 }
 
 /**
  * The bar every screen wears: the title "Veltrani" centred, a back arrow on a pushed page, the drawer's
  * menu button on a top-level screen that carries the drawer. 56 high, plus the height of `bottom`.
  */
-export function KivoNewsAppBar({ actions, bottom }: KivoNewsAppBarProps) {
+export function KivoNewsAppBar({ actions, bottom, heading }: KivoNewsAppBarProps) {
   const localizations = useKivoLocalizations();
   const { pushed } = useNavPage();
   const drawer = useDrawerHost();
   const menuName = localizations.localizedString('menu');
   return (
     <IonHeader className="kivo-appbar">
+      {heading === undefined ? null : (
+        <h1 className="kivo-visually-hidden" tabIndex={-1}>
+          {heading}
+        </h1>
+      )}
       <IonToolbar>
         <IonButtons slot="start">
           {pushed ? (
