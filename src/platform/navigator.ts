@@ -1,6 +1,7 @@
 import { createElement, useMemo, useSyncExternalStore, type JSX, type ReactNode } from 'react';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import { exitApp, listenToBackButton } from './back_button';
+import { focusedElement, focusMainHeading, restoreFocus } from './nav_focus';
 import { NavPageContext } from './nav_page';
 
 /** What the navigator shows: a function that makes the page's view (`() => <SinglePost post={post} />`). */
@@ -15,6 +16,8 @@ export interface FramedPage {
 interface PageRecord {
   readonly id: number;
   readonly pushed: boolean;
+  /** What had focus when the page was pushed, to get it back when the page closes. */
+  readonly opener?: HTMLElement | null;
 }
 
 interface TransitionOptions {
@@ -54,6 +57,12 @@ function depth(): number {
 function historyDepth(state: unknown): number {
   const value = (state as { kivoNav?: unknown } | null)?.kivoNav;
   return typeof value === 'number' ? value : 0;
+}
+
+/** The element of the page on top, the last that IonNav holds. */
+function topPageElement(): Element | null {
+  const shown = nav?.querySelectorAll(':scope > .ion-page');
+  return shown?.item(shown.length - 1) ?? null;
 }
 
 function requireNav(): HTMLIonNavElement {
@@ -123,8 +132,10 @@ async function onPopState(event: PopStateEvent): Promise<void> {
     return;
   }
   if (target < current) {
+    const closed = pages[target + 1];
     setPages(pages.slice(0, target + 1));
     await requireNav().popTo(target);
+    if (!restoreFocus(closed?.opener ?? null)) focusMainHeading(topPageElement);
   }
   const resolved = pendingPops;
   pendingPops = [];
@@ -141,9 +152,10 @@ export const appNavigator = {
   async push(page: Page): Promise<void> {
     const element = requireNav();
     const framed = framePage(page, true);
-    setPages([...pages, { id: framed.id, pushed: true }]);
+    setPages([...pages, { id: framed.id, pushed: true, opener: focusedElement() }]);
     history.pushState({ kivoNav: depth() }, '');
     await element.push(framed.component);
+    focusMainHeading(topPageElement);
   },
 
   /** Back: goes through the browser history, whose popstate pops the page, so both stay in step. */
@@ -164,6 +176,7 @@ export const appNavigator = {
     setPages([...pages.slice(0, -1), { id: framed.id, pushed }]);
     await element.push(framed.component, undefined, { animationBuilder: fadeIn });
     await element.removeIndex(replacedIndex, 1, { animated: false });
+    focusMainHeading(topPageElement);
   },
 
   async canGoBack(): Promise<boolean> {

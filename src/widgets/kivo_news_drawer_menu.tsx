@@ -1,9 +1,10 @@
-import { lazy, Suspense, useRef, useState, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type JSX } from 'react';
 import { IonIcon, IonMenu, IonRippleEffect } from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
 import { Config } from '../config';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { useKivoNews } from '../kivo_news_context';
+import { focusedElement, restoreFocus } from '../platform/nav_focus';
 import { appNavigator, type Page } from '../platform/navigator';
 import { launchUrl } from '../platform/url_launcher';
 import { HomeScreen } from '../screens/home_screen';
@@ -77,10 +78,27 @@ export function KivoNewsDrawerMenu({ contentId }: { contentId: string }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   // The root keeps the selection without redrawing; the drawer reads it each time it opens.
   const [selected, setSelected] = useState(0);
+  // The last control focused outside the drawer (the one that opened it), which gets focus back when the
+  // drawer closes without a choice. Ionic's menu has moved focus into itself by the time it says it opens.
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const follow = (event: FocusEvent) => {
+      // The element itself, also inside a control's shadow root, where the focus really is.
+      const target = event.composedPath()[0];
+      if (target instanceof HTMLElement && !menu.current?.contains(event.target as Node)) opener.current = target;
+    };
+    document.addEventListener('focusin', follow);
+    return () => document.removeEventListener('focusin', follow);
+  }, []);
 
   const onWillOpen = () => {
     setSelected(root?.selected ?? 0);
     for (const load of Object.values(screenLoaders)) void load();
+  };
+
+  const onDidClose = () => {
+    const focused = focusedElement();
+    if (focused === null || menu.current?.contains(focused)) restoreFocus(opener.current);
   };
 
   const onEntryTap = (index: number, item: DrawerItem) => {
@@ -100,6 +118,7 @@ export function KivoNewsDrawerMenu({ contentId }: { contentId: string }) {
       className="kivo-drawer"
       aria-label={name}
       onIonWillOpen={onWillOpen}
+      onIonDidClose={onDidClose}
     >
       <div className="kivo-drawer__column">
         <div className="kivo-drawer__header">
