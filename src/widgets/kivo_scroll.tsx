@@ -42,6 +42,8 @@ export function KivoScroll({ postId, headerImage, imageHeight, children, appBar,
 
   return (
     <div ref={frame} className="kivo-scroll" style={{ '--kivo-scroll-image-height': `${imageHeight}px` } as CSSProperties}>
+      {/* First in the page, so that Tab reaches the bar's controls before the content, as the eye does. */}
+      <div className="kivo-scroll__app-bar">{appBar}</div>
       <div className="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
         <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" />
       </div>
@@ -53,7 +55,6 @@ export function KivoScroll({ postId, headerImage, imageHeight, children, appBar,
           {children}
         </div>
       </IonContent>
-      <div className="kivo-scroll__app-bar">{appBar}</div>
     </div>
   );
 }
