@@ -48,6 +48,24 @@ describe('the picture of a post', () => {
   });
 });
 
+describe('the alternative text of a post\'s picture', () => {
+  const withMedia = (media: Record<string, unknown>) =>
+    post({ _embedded: { 'wp:featuredmedia': [{ id: 1, media_details: { sizes: { medium: { width: 300, source_url: 'http://site/m.jpg' } } }, ...media }] } });
+
+  it.each([
+    ['the site\'s alt_text, as plain text', sample('36-post-cafe'), 'Café – “latte art”'],
+    ['alt_text with spaces around it, trimmed', withMedia({ alt_text: '  Harbour at dawn \n' }), 'Harbour at dawn'],
+    ['no alt_text', withMedia({}), ''],
+    ['an empty alt_text', withMedia({ alt_text: '' }), ''],
+    ['an alt_text that is not text', withMedia({ alt_text: { rendered: 'x' } }), ''],
+    ['an alt_text for a picture too wide to show, so the placeholder shows', post({ _embedded: { 'wp:featuredmedia': [{ id: 1, alt_text: 'Wide', media_details: { sizes: { full: { width: 2000, source_url: 'x' } } } }] } }), ''],
+    ['a private featured image', sample('31-post-private-media'), ''],
+    ['a post without a featured image', sample('32-post-no-image'), ''],
+  ])('%s gives %j', (_, json, expected) => {
+    expect(PostModel.fromJson(json, category).imageAlt).toBe(expected);
+  });
+});
+
 describe('titles and links', () => {
   it.each([
     ['Apple &#038; Google &#8211; again', 'Apple & Google – again'],

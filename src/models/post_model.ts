@@ -14,6 +14,8 @@ export class PostModel {
     readonly title: string,
     readonly body: string,
     readonly image: ImageSource,
+    /** What the picture shows, in the site's own words; empty when the site gives none. */
+    readonly imageAlt: string,
     readonly date: string | null,
     readonly link: string,
     public bookmarked: boolean,
@@ -25,9 +27,19 @@ export class PostModel {
     const title = resolveCharacterReferences(requireText(requireObject(object.title, 'title').rendered, 'title.rendered'));
     const body = requireText(requireObject(object.content, 'content').rendered, 'content.rendered');
     const image = PostModel._getImage(object);
+    const imageAlt = image.kind === 'network' ? PostModel._getImageAlt(object) : '';
     const date = optionalText(object.date, 'date');
     const link = decodeLink(object.link);
-    return new PostModel(category, id, title, body, image, date, link, bookmarks.includes(id));
+    return new PostModel(category, id, title, body, image, imageAlt, date, link, bookmarks.includes(id));
+  }
+
+  /** The featured media's alternative text, read leniently: a post is never refused over it. */
+  private static _getImageAlt(post: JsonObject): string {
+    const embedded = post._embedded;
+    const featured = isJsonObject(embedded) ? embedded['wp:featuredmedia'] : undefined;
+    const media: unknown = Array.isArray(featured) ? featured[0] : undefined;
+    const alt = isJsonObject(media) ? media.alt_text : undefined;
+    return typeof alt === 'string' ? alt.trim() : '';
   }
 
   /** The last size, in the server's order, narrower than the limit; the placeholder when there is none. */
