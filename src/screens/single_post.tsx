@@ -66,7 +66,7 @@ export function SinglePost({ post }: { post: PostModel }) {
 
   return (
     <IonPage className="single-post">
-      <KivoScroll postId={post.id} headerImage={post.image} imageHeight={imageHeight} appBar={appBar} sideInset={10} overlap={30}>
+      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={imageHeight} appBar={appBar} sideInset={10} overlap={30}>
         {_content(post, relatedPosts, width < NARROW_WIDTH, localizations.localizedString('single_post_related_posts'))}
       </KivoScroll>
     </IonPage>

@@ -8,6 +8,8 @@ import './kivo_scroll.css';
 interface KivoScrollProps {
   postId: number;
   headerImage: ImageSource;
+  /** The header picture's alternative text; none when the site gives none. */
+  headerImageAlt?: string;
   /** The picture box's full height. */
   imageHeight: number;
   children: ReactNode;
@@ -26,7 +28,7 @@ const OPENING_SHIFT = 1000;
  * A picture across the top that shrinks by the distance scrolled, the content scrolling up over it, and a
  * bar drifting up at a fifth of the scroll speed. On opening, the content slides up from below.
  */
-export function KivoScroll({ postId, headerImage, imageHeight, children, appBar, sideInset, overlap }: KivoScrollProps) {
+export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeight, children, appBar, sideInset, overlap }: KivoScrollProps) {
   const frame = useRef<HTMLDivElement>(null);
   const [contentShift, setContentShift] = useState(OPENING_SHIFT);
 
@@ -45,7 +47,7 @@ export function KivoScroll({ postId, headerImage, imageHeight, children, appBar,
       {/* First in the page, so that Tab reaches the bar's controls before the content, as the eye does. */}
       <div className="kivo-scroll__app-bar">{appBar}</div>
       <div className="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
-        <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" />
+        <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" alt={headerImageAlt} />
       </div>
       <IonContent className="kivo-scroll__content" scrollEvents onIonScroll={updateOffset}>
         <div

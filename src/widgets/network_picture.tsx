@@ -8,6 +8,11 @@ interface NetworkPictureProps {
   /** The post whose picture this is: the picture's hero tag is "news-image-<postId>". */
   postId: number;
   className?: string;
+  /**
+   * What the picture shows, for screen readers. Empty (the default) marks it as decoration, as on the cards,
+   * where the post's title stands beside it.
+   */
+  alt?: string;
 }
 
 export const placeholderAddress = `${Config.assetBase}${PLACEHOLDER_IMAGE}`;
@@ -20,7 +25,7 @@ export function heroTag(postId: number): string {
  * A post's picture, cropped to cover its box: the placeholder shows until the picture has loaded and then the
  * picture fades in over it. A picture that fails to load leaves the placeholder.
  */
-export function NetworkPicture({ image, postId, className = '' }: NetworkPictureProps) {
+export function NetworkPicture({ image, postId, className = '', alt = '' }: NetworkPictureProps) {
   // Remembers which address has loaded, so that a reused view with another picture fades in again.
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   return (
@@ -29,7 +34,7 @@ export function NetworkPicture({ image, postId, className = '' }: NetworkPicture
         <img
           className={loadedAddress === image.url ? 'network-picture__image network-picture__image--loaded' : 'network-picture__image'}
           src={image.url}
-          alt=""
+          alt={alt}
           loading="lazy"
           decoding="async"
           draggable={false}
