@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { TextSize } from './helpers/text_size';
 
 export type Brightness = 'light' | 'dark';
 
@@ -10,6 +11,8 @@ export const SettingKeys = {
   isRTLEnabled: 'isRTLEnabled',
   /** Subscribed to the news topic; absent means true. */
   isPushNotificationEnabled: 'isPushNotificationEnabled',
+  /** "small", "normal", "large" or "larger": the size of posts' text; absent means "normal". */
+  textSize: 'textSize',
 } as const;
 
 /** What the root offers to the views below it. */
@@ -21,8 +24,12 @@ export interface KivoNewsState {
   readonly rtlEnabled: boolean;
   /** The language the app runs in: "ar" when right-to-left is on, else the configured default. */
   readonly languageCode: string;
+  /** Normal until the stored size has been restored. */
+  readonly textSize: TextSize;
   setSelected(index: number): void;
   setBrightness(brightness: Brightness): Promise<void>;
+  /** Scales the posts' text at once and stores the size. */
+  setTextSize(size: TextSize): Promise<void>;
   setSubscription(enabled: boolean): void;
 }
 

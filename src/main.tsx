@@ -16,6 +16,7 @@ import {
   KivoLocalizationsDelegate,
   type Locale,
 } from './helpers/kivo_localizations';
+import { useTextSizeSetting } from './helpers/use_text_size';
 import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } from './kivo_news_context';
 import { AppNavigator } from './platform/app_navigator';
 import type { Page } from './platform/navigator';
@@ -106,6 +107,7 @@ export function KivoNews() {
   const locale = useMemo(() => ({ languageCode }), [languageCode]);
   const localizations = useLocalizations(locale);
   useDocumentAppearance(brightness === 'dark', languageCode);
+  const [textSize, setTextSize] = useTextSizeSetting();
 
   const setBrightness = useCallback(async (value: Brightness) => {
     setBrightnessValue(value);
@@ -135,15 +137,17 @@ export function KivoNews() {
       brightness,
       rtlEnabled,
       languageCode,
+      textSize,
       setSelected(index: number) {
         selected.current = index;
       },
       setBrightness,
+      setTextSize,
       setSubscription(enabled: boolean) {
         void pushNotifications().then((push) => push.setSubscription(enabled));
       },
     }),
-    [brightness, rtlEnabled, languageCode, setBrightness],
+    [brightness, rtlEnabled, languageCode, textSize, setBrightness, setTextSize],
   );
 
   // After an error the app starts over at the start screen, with "home" highlighted.

@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import type { TextSize } from '../helpers/text_size';
 import { KivoNewsContext, type Brightness, type KivoNewsState } from '../kivo_news_context';
 import { SettingsScreen } from './settings_screen';
 
@@ -12,14 +13,16 @@ beforeEach(() => {
   localStorage.clear();
 });
 
-function fakeRoot(brightness: Brightness | null): KivoNewsState {
+function fakeRoot(brightness: Brightness | null, textSize: TextSize = 'normal'): KivoNewsState {
   return {
     selected: 4,
     brightness,
     rtlEnabled: false,
     languageCode: 'en',
+    textSize,
     setSelected: vi.fn(),
     setBrightness: vi.fn(async () => undefined),
+    setTextSize: vi.fn(async () => undefined),
     setSubscription: vi.fn(),
   };
 }
@@ -75,5 +78,17 @@ describe('the settings screen', () => {
     await pushSwitch().click();
     await expect.element(pushSwitch()).not.toBeChecked();
     expect(root.setSubscription).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('shows the root\'s text size chosen and hands a new choice to the root, by keyboard too', async () => {
+    const root = fakeRoot('light', 'large');
+    await showSettings(root);
+    const sizes = page.getByRole('group', { name: 'text_size' });
+    await expect.element(sizes.getByRole('radio', { name: 'text_size_large', exact: true })).toBeChecked();
+    await sizes.getByRole('radio', { name: 'text_size_small', exact: true }).click();
+    expect(root.setTextSize).toHaveBeenLastCalledWith('small');
+    // Arrow keys move through the sizes, as in any group of radio buttons.
+    await userEvent.keyboard('{ArrowRight}');
+    expect(root.setTextSize).toHaveBeenLastCalledWith('normal');
   });
 });

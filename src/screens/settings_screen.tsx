@@ -7,6 +7,7 @@ import { readBoolean } from '../platform/preferences';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { KivoToggle } from '../widgets/kivo_toggle';
+import { TextSizeChoice } from '../widgets/text_size_choice';
 import './settings_screen.css';
 
 /** The stored push setting; absent means on. */
@@ -14,7 +15,10 @@ async function _areNotificationsEnabled(): Promise<boolean> {
   return (await readBoolean(SettingKeys.isPushNotificationEnabled)) ?? true;
 }
 
-/** Push notifications and night mode; every change goes straight to the root, which applies and stores it. */
+/**
+ * Push notifications, night mode and the size of posts' text; every change goes straight to the root, which
+ * applies and stores it.
+ */
 export function SettingsScreen() {
   const localizations = useKivoLocalizations();
   const root = useKivoNews();
@@ -67,6 +71,9 @@ export function SettingsScreen() {
             <KivoToggle checked={night} onChange={onNightChange}>
               Mode Malam
             </KivoToggle>
+          </div>
+          <div className="kivo-settings__row">
+            <TextSizeChoice value={root?.textSize ?? 'normal'} onChange={(size) => void root?.setTextSize(size)} />
           </div>
         </div>
       </IonContent>

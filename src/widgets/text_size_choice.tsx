@@ -1,0 +1,35 @@
+import { useId } from 'react';
+import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { textScales, textSizes, type TextSize } from '../helpers/text_size';
+import './text_size_choice.css';
+
+interface TextSizeChoiceProps {
+  value: TextSize;
+  onChange: (size: TextSize) => void;
+}
+
+/** The four text sizes as one group of radio buttons, each label drawn in the size it stands for. */
+export function TextSizeChoice({ value, onChange }: TextSizeChoiceProps) {
+  const localizations = useKivoLocalizations();
+  const group = useId();
+  return (
+    <fieldset className="text-size-choice">
+      <legend className="text-size-choice__legend">{localizations.localizedString('text_size')}</legend>
+      <div className="text-size-choice__options">
+        {textSizes.map((size) => (
+          <label key={size} className="text-size-choice__option">
+            <input
+              className="kivo-visually-hidden"
+              type="radio"
+              name={group}
+              value={size}
+              checked={size === value}
+              onChange={() => onChange(size)}
+            />
+            <span style={{ fontSize: `${14 * textScales[size]}px` }}>{localizations.localizedString(`text_size_${size}`)}</span>
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
