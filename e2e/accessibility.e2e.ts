@@ -181,6 +181,22 @@ for (const look of looks) {
 
 const en = (key: string): string => text(tables.en, key);
 
+test('pictures on cards are decorative beside their titles; the post\'s header picture says what the site says it shows', async ({ page, openApp, apiEndpoint }) => {
+  await openApp();
+  await openTechnology(page);
+  const cards = shownTab(page).locator('article img');
+  await expect(cards.first()).toBeAttached();
+  expect(new Set(await cards.evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('alt'))))).toEqual(new Set(['']));
+
+  const card = shownTab(page).locator('.slider-screen__grid article.news').first();
+  const id = ((await card.locator('[data-hero]').getAttribute('data-hero')) ?? '').replace('news-image-', '');
+  const served = (await (await fetch(`${apiEndpoint}/posts/${id}?_embed`)).json()) as { _embedded: { 'wp:featuredmedia': { alt_text: string }[] } };
+  const alt = served._embedded['wp:featuredmedia'][0]?.alt_text ?? '';
+  expect(alt).not.toBe('');
+  await card.locator('h3').click();
+  await expect(topPage(page).getByRole('img', { name: alt, exact: true })).toBeAttached();
+});
+
 /** What has keyboard focus: its name (its label, or its text without icons), and whether a ring shows around it. */
 async function focused(page: Page): Promise<{ name: string; ring: boolean }> {
   return page.evaluate(() => {
