@@ -25,7 +25,8 @@ const text = (table: Table, key: string): string => table[key] ?? key;
 
 /** A category with enough posts for a carousel and a grid; its name is the same in both languages. */
 const TECHNOLOGY = 'Technology';
-const TOWN_HALL = { id: '58', title: 'Town hall meeting: Q&A with the mayor' };
+/** A post of the demo site that a push message announces. */
+const ANNOUNCED_POST = '58';
 
 const topPage = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const shownTab = (page: Page): Locator => topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
@@ -163,7 +164,7 @@ for (const look of looks) {
         const token = `e2e-${randomUUID()}`;
         await page.addInitScript((value) => localStorage.setItem('kivo.demoPushToken', value), token);
         // The announced post does not come, so the dialog stays up.
-        await page.route((url) => url.pathname.endsWith(`/wp/v2/posts/${TOWN_HALL.id}`), () => undefined);
+        await page.route((url) => url.pathname.endsWith(`/wp/v2/posts/${ANNOUNCED_POST}`), () => undefined);
         await openApp();
         await expect
           .poll(async () => {
@@ -171,7 +172,7 @@ for (const look of looks) {
             return clients.find((client) => client.token === token)?.connected;
           })
           .toBe(true);
-        await fetch(`${service}/send`, { method: 'POST', body: JSON.stringify({ to: token, data: { post_id: TOWN_HALL.id }, as: 'foreground' }) });
+        await fetch(`${service}/send`, { method: 'POST', body: JSON.stringify({ to: token, data: { post_id: ANNOUNCED_POST }, as: 'foreground' }) });
         await expect(page.locator('ion-loading')).toContainText(text(table, 'dialog_please_wait'));
         await expectNoFindings(page, look, 'loading dialog');
       });
