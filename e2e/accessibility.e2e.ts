@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topPage } from './support/pages';
 
 // Accessibility: axe's WCAG 2.2 AA rules on every screen, in English and Arabic, light and night, in the
 // default look and where the reader asks for more contrast; the app by keyboard alone; reduced motion; the
@@ -28,7 +29,6 @@ const TECHNOLOGY = 'Technology';
 /** A post of the demo site that a push message announces. */
 const ANNOUNCED_POST = '58';
 
-const topPage = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const shownTab = (page: Page): Locator => topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
 const drawer = (page: Page): Locator => page.locator('ion-menu');
 

@@ -2,14 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
+import { topPage } from './support/pages';
 
 // Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
 // on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
 // for either site's content. Ionic keeps covered pages in the DOM, so every query is scoped to the page on top.
 
-function topPage(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 async function openFromDrawer(page: Page, entry: 'Categories' | 'Bookmarks' | 'Home'): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();

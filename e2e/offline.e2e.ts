@@ -2,12 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topPage } from './support/pages';
 
 // The web build's service worker: the app's own files come from its cache, the site's answers never do.
 
-function topPage(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 const technologyTab = (page: Page) => topPage(page).getByRole('tab', { name: 'Technology', exact: true });
 
@@ -88,7 +86,7 @@ test('the worker keeps the app\'s own files and none of the site\'s answers or p
   const posts = await openTechnology(page);
   await expect(posts.locator('img').first()).toBeVisible();
   await posts.first().click();
-  await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(topPage(page).locator('h1.single-post__title')).toBeVisible();
 
   const cached = (await cachedAddresses(page)).map((address) => new URL(address));
   expect(cached.filter((url) => url.origin !== new URL(appUrl).origin || url.pathname.includes('/wp-json/'))).toEqual([]);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topPage } from './support/pages';
 
 // Push notifications, end to end: app builds whose messaging is the demo site's stand-in for the service
 // (demo/push.ts), and builds with Firebase's messaging, which on the web has nothing to reach in a test.
@@ -13,9 +14,6 @@ const TOWN_HALL = { id: '58', title: 'Town hall meeting: Q&A with the mayor' };
 const WEATHER = { id: '62', title: 'Weather warning for the weekend' };
 const E_BIKES = 'The quiet rise of e-bikes';
 
-function topPage(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function postHeading(page: Page, title: string): Locator {
   return topPage(page).getByRole('heading', { level: 1, name: title, exact: true });

@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
+import { topPage } from './support/pages';
 
 // Reading the news: the home screen's tabs, a category's carousel and grid, the post screen. Ionic keeps
 // covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
 
 const TECHNOLOGY = 2;
 
-function topPage(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 /** The tab page on screen (not the carousel's slides, which are swiper slides too). */
 function shownTab(page: Page): Locator {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topPage } from './support/pages';
 
 // The app's frame: stored settings at start, the drawer, back, night mode, and the names of the controls.
 // Ionic keeps covered pages in the DOM, so queries are scoped to the page on screen or to the drawer.
@@ -14,7 +15,6 @@ const readTable = (language: string): Table => JSON.parse(readFileSync(`public/l
 const english = readTable('en');
 const arabic = readTable('ar');
 
-const topPage = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const drawer = (page: Page): Locator => page.locator('ion-menu');
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));

@@ -9,6 +9,7 @@ import { startDemoSite } from '../demo/server';
 import { buildApp } from './build_app';
 import { chromiumPath } from './chromium_path';
 import { serveStatic } from './static_server';
+import { topPage } from '../e2e/support/pages';
 
 const VIEWPORT = { width: 411, height: 823 };
 const OUT_DIR = join(process.cwd(), 'docs', 'screenshots');
@@ -73,7 +74,7 @@ async function photographLook(browser: Browser, appUrl: string, apiEndpoint: str
     await shoot('home');
 
     await shownTab.locator('article').first().click();
-    await expectVisible(topPage(page).getByRole('heading', { level: 1 }));
+    await expectVisible(topPage(page).locator('h1.single-post__title'));
     await shoot('post');
 
     for (const screen of ['categories', 'bookmarks', 'settings'] as const) {
@@ -85,10 +86,6 @@ async function photographLook(browser: Browser, appUrl: string, apiEndpoint: str
   }
 }
 
-/** Ionic keeps covered pages in the DOM: the page on screen is the last one not hidden. */
-function topPage(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 async function openFromDrawer(page: Page, entry: number): Promise<void> {
   // From a pushed page (the post), back first: the drawer belongs to the top-level screens.
