@@ -3,6 +3,7 @@ import { decimalInteger, ModelFormatError, requireObject } from '../models/json'
 import { PostModel } from '../models/post_model';
 import type { HttpResponse } from './http_response';
 import { firstCategoryId } from './first_category';
+import { okList } from './list_response';
 import { WordPress } from './wordpress';
 
 /** A request for categories by id gets the server's default page of 10. */
@@ -41,13 +42,6 @@ function fetchCategoriesById(ids: readonly number[]): Promise<HttpResponse[]> {
     requests.push(WordPress.fetchCategory(ids.slice(start, start + CATEGORIES_PER_REQUEST).join(',')));
   }
   return Promise.all(requests);
-}
-
-function okList(response: HttpResponse): unknown[] {
-  if (response.status !== 200) throw new Error('Failed to load data');
-  const value: unknown = JSON.parse(response.body);
-  if (!Array.isArray(value)) throw new ModelFormatError('response', 'is not a list');
-  return value;
 }
 
 function categoryId(json: unknown): number {

@@ -1,6 +1,7 @@
 import type { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import type { HttpResponse } from './http_response';
+import { okList } from './list_response';
 
 /**
  * How a screen reads the "x-wp-total" header: the category pages count a missing header as no posts at all,
@@ -35,10 +36,7 @@ export const initialPagedPosts: PagedPosts = {
 
 /** The posts of a list response; any status but 200 is a failed load. */
 export function postsFromResponse(response: HttpResponse, category: CategoryModel, bookmarks: readonly number[]): PostModel[] {
-  if (response.status !== 200) throw new Error('Failed to load data');
-  const list: unknown = JSON.parse(response.body);
-  if (!Array.isArray(list)) throw new Error('Failed to load data');
-  return list.map((json: unknown) => PostModel.fromJson(json, category, { bookmarks }));
+  return okList(response).map((json) => PostModel.fromJson(json, category, { bookmarks }));
 }
 
 export function readTotal(headers: Readonly<Record<string, string>>, rule: TotalRule): number {

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { categoriesFromResponse } from '../helpers/list_response';
 import { useScreenLoad, type ScreenLoad } from '../helpers/use_screen_load';
 import { WordPress } from '../helpers/wordpress';
-import { CategoryModel } from '../models/category_model';
+import { type CategoryModel } from '../models/category_model';
 import { appNavigator } from '../platform/navigator';
 import { Category } from '../widgets/category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -26,11 +27,7 @@ export function CategoriesScreen() {
 }
 
 async function loadCategories(): Promise<CategoryModel[]> {
-  const response = await WordPress.fetchCategories();
-  if (response.status !== 200) throw new Error('Failed to load data');
-  const list: unknown = JSON.parse(response.body);
-  if (!Array.isArray(list)) throw new Error('Failed to load data');
-  return list.map((json: unknown) => CategoryModel.fromJson(json));
+  return categoriesFromResponse(await WordPress.fetchCategories());
 }
 
 function _buildBody(state: ScreenLoad<CategoryModel[]>, retry: () => Promise<void>) {

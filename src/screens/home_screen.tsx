@@ -3,13 +3,14 @@ import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegme
 import 'swiper/css';
 import { search } from 'ionicons/icons';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { categoriesFromResponse } from '../helpers/list_response';
 import { SearchDemoSearchDelegate } from '../helpers/search';
 import { usePager } from '../helpers/use_pager';
 import { useScreenLoad } from '../helpers/use_screen_load';
 import { useTextDirection } from '../helpers/use_language_code';
 import { useSwiperDirection } from '../helpers/use_swiper_direction';
 import { WordPress } from '../helpers/wordpress';
-import { CategoryModel } from '../models/category_model';
+import { type CategoryModel } from '../models/category_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { LoadError } from '../widgets/load_error';
@@ -21,11 +22,7 @@ import './home_screen.css';
 const TAB_ANIMATION_MS = 300;
 
 async function _loadData(): Promise<CategoryModel[]> {
-  const response = await WordPress.fetchCategories();
-  if (response.status !== 200) throw new Error('Failed to load data');
-  const list: unknown = JSON.parse(response.body);
-  if (!Array.isArray(list)) throw new Error('Failed to load data');
-  return list.map((json: unknown) => CategoryModel.fromJson(json));
+  return categoriesFromResponse(await WordPress.fetchCategories());
 }
 
 /** The start screen: one tab per category of the site, each the category's carousel and grid. */
