@@ -27,13 +27,20 @@ export function News({ post, isHorizontal, onTap }: NewsProps) {
   );
 }
 
+/** The picture with the category badge laid over it. */
+function _getPicture(post: PostModel) {
+  return (
+    <div className="news__picture">
+      {_getImage(post)}
+      {_getCategory(post)}
+    </div>
+  );
+}
+
 function _getVerticalLayout(post: PostModel) {
   return (
     <>
-      <div className="news__picture">
-        {_getImage(post)}
-        {_getCategory(post)}
-      </div>
+      {_getPicture(post)}
       <div className="news__text">
         {_getTitle(post)}
         {_getDate(post)}
@@ -45,10 +52,7 @@ function _getVerticalLayout(post: PostModel) {
 function _getHorizontalLayout(post: PostModel) {
   return (
     <>
-      <div className="news__picture">
-        {_getImage(post)}
-        {_getCategory(post)}
-      </div>
+      {_getPicture(post)}
       <div className="news__text">
         {_getTitle(post)}
         <div className="news__footer">
