@@ -123,13 +123,16 @@ for (const look of looks) {
       await expectNoFindings(page, look, 'category list');
     });
 
-    test('bookmarks empty and full, settings and About', async ({ page, openApp }) => {
+    test('bookmarks empty and full, settings and About', async ({ page, openApp, apiEndpoint }) => {
+      // Three posts of the site under test, whichever site it is.
+      const posts = (await (await fetch(`${apiEndpoint}/posts?per_page=3`)).json()) as { id: number }[];
+      const bookmarks = JSON.stringify(posts.map((post) => post.id));
       await openApp();
       await choose(page, table, 'bookmarks');
       await expect(topPage(page).locator('.kivo-no-data')).toBeVisible();
       await expectNoFindings(page, look, 'bookmarks, empty');
 
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[5,58,68]'));
+      await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', ids), bookmarks);
       await choose(page, table, 'bookmarks');
       await expect(topPage(page).locator('article.news')).toHaveCount(3);
       await expectNoFindings(page, look, 'bookmarks, full');
