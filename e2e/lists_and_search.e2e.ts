@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
-import { topPage } from './support/pages';
+import { scrollContentToEnd, topPage } from './support/pages';
 
 // Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
 // on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
@@ -19,15 +19,6 @@ function cards(page: Page): Locator {
   return topPage(page).locator('article.news');
 }
 
-/** Scrolls the top page's content to its end, as the reader's finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTo({ top: scroller.scrollHeight });
-    });
-}
 
 const pageParameters = (requests: string[], category: number) =>
   requests
@@ -101,12 +92,12 @@ test.describe('a category\'s list', () => {
     await expect(cards(page)).toHaveCount(10);
     await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(1);
 
-    await scrollToEnd(page);
+    await scrollContentToEnd(topPage(page));
     await expect(cards(page)).toHaveCount(20);
-    await scrollToEnd(page);
+    await scrollContentToEnd(topPage(page));
     await expect(cards(page)).toHaveCount(27);
     await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(0);
-    await scrollToEnd(page);
+    await scrollContentToEnd(topPage(page));
     await page.waitForTimeout(300);
     expect(pageParameters(apiRequests, 2)).toEqual(['1', '2', '3']);
 
@@ -132,7 +123,7 @@ test.describe('a category\'s list', () => {
     await openFromDrawer(page, 'Categories');
     await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollContentToEnd(topPage(page));
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page)).toHaveCount(20);
   });
@@ -144,7 +135,7 @@ test.describe('bookmarks', () => {
     await openFromDrawer(page, 'Categories');
     await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollContentToEnd(topPage(page));
     await expect(cards(page)).toHaveCount(20);
 
     const bookmarkButtons = cards(page).getByRole('button', { name: 'Bookmark' });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
-import { topPage } from './support/pages';
+import { scrollContentToEnd, topPage } from './support/pages';
 
 // Reading the news: the home screen's tabs, a category's carousel and grid, the post screen. Ionic keeps
 // covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
@@ -23,14 +23,6 @@ async function openTab(page: Page, name: string): Promise<void> {
 const gridCards = (page: Page) => shownTab(page).locator('.slider-screen__grid article.news');
 const slides = (page: Page) => shownTab(page).locator('article.slider-news');
 
-async function scrollTabToEnd(page: Page): Promise<void> {
-  await shownTab(page)
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTo({ top: scroller.scrollHeight });
-    });
-}
 
 const scrollTop = (page: Page) =>
   shownTab(page)
@@ -83,7 +75,7 @@ test.describe('the home screen', () => {
   test('switching tabs keeps what a tab had loaded, without loading it again', async ({ page, openApp, apiRequests }) => {
     await openApp();
     await openTab(page, 'Technology');
-    await scrollTabToEnd(page);
+    await scrollContentToEnd(shownTab(page));
     await expect(gridCards(page)).toHaveCount(17);
     await openTab(page, 'Culture');
     await openTab(page, 'Technology');
@@ -108,11 +100,11 @@ test.describe('a category\'s tab', () => {
     const endRow = shownTab(page).locator('.kivo-loading-infinite');
     await expect(endRow).toBeVisible();
     for (const count of [17, 24]) {
-      await scrollTabToEnd(page);
+      await scrollContentToEnd(shownTab(page));
       await expect(gridCards(page)).toHaveCount(count);
     }
     await expect(endRow).toHaveCount(0);
-    await scrollTabToEnd(page);
+    await scrollContentToEnd(shownTab(page));
     expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1', '2', '3']);
   });
 
@@ -129,12 +121,12 @@ test.describe('a category\'s tab', () => {
   test('pull to refresh starts again from page 1', async ({ page, openApp, apiRequests }) => {
     await openApp();
     await openTab(page, 'Technology');
-    await scrollTabToEnd(page);
+    await scrollContentToEnd(shownTab(page));
     await expect(gridCards(page)).toHaveCount(17);
     await shownTab(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo({ top: 0 }));
     await pullDown(page, (await shownTab(page).locator('ion-content').boundingBox())!);
     await expect(gridCards(page)).toHaveCount(7);
-    await scrollTabToEnd(page);
+    await scrollContentToEnd(shownTab(page));
     await expect(gridCards(page)).toHaveCount(17);
     expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1', '2', '1', '2']);
   });
@@ -152,7 +144,7 @@ test.describe('a category\'s tab', () => {
     await failApi(/^\/posts\?.*categories=2&page=2/, { abort: true, times: 1 });
     await openApp();
     await openTab(page, 'Technology');
-    await scrollTabToEnd(page);
+    await scrollContentToEnd(shownTab(page));
     await shownTab(page).getByRole('button', { name: 'Try again' }).click();
     await expect(gridCards(page)).toHaveCount(17);
     await expect(shownTab(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
@@ -181,7 +173,7 @@ test.describe('opening a post', () => {
   test('a tap on a card opens that post, and back returns to the list as it was', async ({ page, openApp }) => {
     await openApp();
     await openTab(page, 'Technology');
-    await scrollTabToEnd(page);
+    await scrollContentToEnd(shownTab(page));
     await expect(gridCards(page)).toHaveCount(17);
     const card = gridCards(page).nth(12);
     await card.scrollIntoViewIfNeeded();

@@ -4,3 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 export function topPage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Scrolls the IonContent inside `scope` to its end, as the reader's finger would. */
+export async function scrollContentToEnd(scope: Locator): Promise<void> {
+  await scope.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    scroller.scrollTo({ top: scroller.scrollHeight });
+  });
+}
