@@ -7,7 +7,7 @@
 
 export type Rgb = readonly [number, number, number];
 
-// The standard DC table of the JPEG specification's annex K, used for all three components.
+// The standard DC table of the JPEG standard's annex K, used for all three components.
 const DC_CODE_COUNTS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
 const DC_SYMBOLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 // The AC table needs one symbol only, end-of-block, coded as the single bit 0.
