@@ -1,10 +1,8 @@
 // Draws the web app's icons into public/icons from the office's logo: the manifest's icons, a maskable one
 // for launchers that cut icons into their own shape, and the icon iOS puts on its home screen.
 // Run with `npm run assets`; the PNGs are generated, not committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { drawLogo, encodePng } from './draw_images';
-import { isMainModule, publicDir } from './paths';
+import { isMainModule, writePublicFiles } from './paths';
 import { createCanvas, hex, type Canvas, type Rgba } from './raster';
 
 /** The light theme's page colour: what the launcher shows around the logo. */
@@ -53,11 +51,4 @@ export function renderAppIcons(): Record<string, Buffer> {
   };
 }
 
-if (isMainModule(import.meta.url)) {
-  const outDir = join(publicDir, 'icons');
-  mkdirSync(outDir, { recursive: true });
-  for (const [name, png] of Object.entries(renderAppIcons())) {
-    writeFileSync(join(outDir, name), png);
-    console.log(`${join('public/icons', name)}: ${png.length} bytes`);
-  }
-}
+if (isMainModule(import.meta.url)) writePublicFiles('icons', renderAppIcons());

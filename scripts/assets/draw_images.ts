@@ -1,8 +1,6 @@
 // Draws the app's pictures into public/images: the office's logo, the stand-in
 // for posts without a picture, and the empty-bookmarks illustration.
 // Run with `npm run assets`; the PNGs are generated, not committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import {
   arc,
@@ -21,7 +19,7 @@ import {
   type Canvas,
   type Point,
 } from './raster';
-import { isMainModule, publicDir } from './paths';
+import { isMainModule, writePublicFiles } from './paths';
 
 /**
  * A round blue seal with an open book sending out signal waves. Mid-tone blue
@@ -142,11 +140,4 @@ export function renderImages(): Record<string, Buffer> {
   };
 }
 
-if (isMainModule(import.meta.url)) {
-  const outDir = join(publicDir, 'images');
-  mkdirSync(outDir, { recursive: true });
-  for (const [name, png] of Object.entries(renderImages())) {
-    writeFileSync(join(outDir, name), png);
-    console.log(`${join('public/images', name)}: ${png.length} bytes`);
-  }
-}
+if (isMainModule(import.meta.url)) writePublicFiles('images', renderImages());

@@ -2,14 +2,14 @@
 // Ionicons' SVG glyphs. Ionicons is MIT-licensed, Copyright (c) 2015-present Ionic
 // (http://ionic.io/); the notice travels inside the font's copyright field.
 // Run with `npm run assets`; the fonts are generated, not committed.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import ttf2woff from 'ttf2woff';
-import { isMainModule, publicDir } from './paths';
+import { isMainModule, writePublicFiles } from './paths';
 
 export const FONT_NAME = 'KivoNewsIcons';
 
@@ -69,14 +69,6 @@ export async function buildIconFont(): Promise<{ ttf: Buffer; woff: Buffer }> {
 }
 
 if (isMainModule(import.meta.url)) {
-  const outDir = join(publicDir, 'fonts');
-  mkdirSync(outDir, { recursive: true });
   const { ttf, woff } = await buildIconFont();
-  for (const [extension, bytes] of [
-    ['ttf', ttf],
-    ['woff', woff],
-  ] as const) {
-    writeFileSync(join(outDir, `${FONT_NAME}.${extension}`), bytes);
-    console.log(`public/fonts/${FONT_NAME}.${extension}: ${bytes.length} bytes`);
-  }
+  writePublicFiles('fonts', { [`${FONT_NAME}.ttf`]: ttf, [`${FONT_NAME}.woff`]: woff });
 }

@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -8,4 +9,14 @@ export const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..
 export function isMainModule(moduleUrl: string): boolean {
   const script = process.argv[1];
   return script !== undefined && moduleUrl === pathToFileURL(script).href;
+}
+
+/** Writes generated files into a folder of public/, saying what it wrote. */
+export function writePublicFiles(folder: string, files: Record<string, Uint8Array>): void {
+  const outDir = join(publicDir, folder);
+  mkdirSync(outDir, { recursive: true });
+  for (const [name, bytes] of Object.entries(files)) {
+    writeFileSync(join(outDir, name), bytes);
+    console.log(`${join('public', folder, name)}: ${bytes.length} bytes`);
+  }
 }

@@ -1,4 +1,5 @@
 import type { CategoryModel } from '../models/category_model';
+import { decimalInteger } from '../models/json';
 import { PostModel } from '../models/post_model';
 import type { HttpResponse } from './http_response';
 import { okList } from './list_response';
@@ -45,8 +46,7 @@ export function readTotal(headers: Readonly<Record<string, string>>, rule: Total
     if (rule === 'missing-is-zero') return 0;
     throw new Error('The response has no x-wp-total header');
   }
-  if (!/^[+-]?\d+$/.test(value)) throw new Error(`x-wp-total "${value}" is not a decimal integer`);
-  return Number(value);
+  return decimalInteger(value, 'x-wp-total');
 }
 
 /**
