@@ -2,6 +2,7 @@ import { CategoryModel } from '../models/category_model';
 import { decimalInteger, ModelFormatError, requireObject } from '../models/json';
 import { PostModel } from '../models/post_model';
 import type { HttpResponse } from './http_response';
+import { chunked } from './chunked';
 import { firstCategoryId } from './first_category';
 import { okList } from './list_response';
 import { WordPress } from './wordpress';
@@ -37,11 +38,7 @@ export async function loadBookmarkedPosts(): Promise<PostModel[]> {
 }
 
 function fetchCategoriesById(ids: readonly number[]): Promise<HttpResponse[]> {
-  const requests: Promise<HttpResponse>[] = [];
-  for (let start = 0; start < ids.length; start += CATEGORIES_PER_REQUEST) {
-    requests.push(WordPress.fetchCategory(ids.slice(start, start + CATEGORIES_PER_REQUEST).join(',')));
-  }
-  return Promise.all(requests);
+  return Promise.all(chunked(ids, CATEGORIES_PER_REQUEST).map((chunk) => WordPress.fetchCategory(chunk.join(','))));
 }
 
 function categoryId(json: unknown): number {

@@ -1,6 +1,7 @@
 import { Config } from '../config';
 import { readText, removeKey, writeText } from '../platform/preferences';
 import { decimalInteger } from '../models/json';
+import { chunked } from './chunked';
 import { toHttpResponse, type HttpResponse } from './http_response';
 
 export type { HttpResponse } from './http_response';
@@ -36,12 +37,7 @@ export class WordPress {
    * posts as it names so that none is cut off by the default page size.
    */
   static fetchPostsFromList(ids: readonly number[]): Promise<HttpResponse[]> {
-    const requests: Promise<HttpResponse>[] = [];
-    for (let start = 0; start < ids.length; start += MAX_PER_PAGE) {
-      const chunk = ids.slice(start, start + MAX_PER_PAGE);
-      requests.push(get(`/posts?_embed&include=${chunk.join(',')}&per_page=${chunk.length}`));
-    }
-    return Promise.all(requests);
+    return Promise.all(chunked(ids, MAX_PER_PAGE).map((chunk) => get(`/posts?_embed&include=${chunk.join(',')}&per_page=${chunk.length}`)));
   }
 
   static fetchPost(id: number): Promise<HttpResponse> {
