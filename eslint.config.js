@@ -20,7 +20,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: reactHooks.configs.recommended.rules,
+    // The rules of hooks hold for Preact's hooks as for React's. The plugin's other rules read React's own
+    // imports (useRef from 'react') and would take every Preact ref for a frozen value.
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   {
     // A test that meets an unexpected null should fail there and then.

@@ -1,9 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import { parseApiEndpoint } from './src/config_parsing';
 import { kivoPwa } from './scripts/pwa_config';
-
-const IONIC_COMPONENT_MODULE = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
@@ -11,17 +9,9 @@ export default defineConfig(({ mode }) => {
   parseApiEndpoint(env.VITE_API_ENDPOINT);
 
   return {
-    plugins: [react(), kivoPwa(env)],
-    build: {
-      target: 'es2022',
-      rolldownOptions: {
-        treeshake: {
-          // Ionic's component modules only define custom elements when asked to; its package declares no
-          // sideEffects, so without this every component of the toolkit would land in the bundle.
-          moduleSideEffects: (id) => (IONIC_COMPONENT_MODULE.test(id) ? false : undefined),
-        },
-      },
-    },
+    // No library here needs React's names: nothing is aliased to preact/compat.
+    plugins: [preact({ reactAliasesEnabled: false }), kivoPwa(env)],
+    build: { target: 'es2022' },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 8100 },
   };

@@ -3,8 +3,8 @@ import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config';
 import { chromiumPath } from './scripts/chromium_path';
 
-// Logic (*.test.ts) runs under Node; views (*.test.tsx) run in a real Chromium, because Ionic's
-// components only work in a real browser.
+// Logic (*.test.ts) runs under Node; views (*.test.tsx) run in a real Chromium, where they meet layout,
+// scrolling and focus as readers' browsers do.
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
@@ -19,6 +19,12 @@ export default defineConfig((env) =>
         },
         {
           extends: true,
+          // Pre-bundled up front, so that a test run does not reload the page halfway; the test library itself
+          // must stay unbundled to meet the runner's own copy of Vitest.
+          optimizeDeps: {
+            include: ['preact', 'preact/hooks', 'preact/jsx-dev-runtime', 'preact/jsx-runtime', 'dompurify', 'entities', 'ionicons/icons', '@capacitor/core', '@capacitor/app', '@capacitor/preferences', '@capacitor/share', '@capacitor/app-launcher'],
+            exclude: ['vitest-browser-preact'],
+          },
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx'],

@@ -33,7 +33,7 @@ const JS_BUDGET_GZIP = 200 * 1024;
 const EXCLUDED = '8,9';
 const BUILD_ROOT = join(process.cwd(), '.cache', 'bench');
 const WP_FRONT_PAGE = process.env.WP_FRONT_PAGE ?? 'http://127.0.0.1:8881/';
-const APP_TITLE = '.slider-news__title, .news__title';
+const APP_TITLE = '.kivo-slider-news__title, .kivo-news__title';
 // The block theme's post list names each post with a post-title block.
 const THEME_TITLE = '.wp-block-post-title';
 
@@ -218,24 +218,21 @@ async function scrollBulkTab(browser: Browser, url: string) {
   const { context, page, cdp } = await openPage(browser, WATCH_LONG_TASKS);
   await page.goto(url);
   await page.getByRole('tab', { name: 'Bulk', exact: true }).click();
-  const tab = page.locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
-  const cards = tab.locator('.slider-screen__grid article.news');
-  const scroller = tab.locator('ion-content');
+  const tab = page.locator('.kivo-home-screen__page:not([inert])');
+  const cards = tab.locator('.kivo-slider-screen__grid article.kivo-news');
+  const scroller = tab.locator('.kivo-scroller');
   await cards.first().waitFor();
   const gridPosts = BULK_POSTS - 3;
   while ((await cards.count()) < gridPosts) {
     const before = await cards.count();
-    await scroller.evaluate(async (content: HTMLIonContentElement) => {
-      const element = await content.getScrollElement();
-      element.scrollTo({ top: element.scrollHeight });
-    });
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForFunction(
       ([selector, count]) => document.querySelectorAll(selector as string).length > (count as number),
-      ['.swiper-slide-active .slider-screen__grid article.news', before],
+      ['.kivo-home-screen__page:not([inert]) .kivo-slider-screen__grid article.kivo-news', before],
       { timeout: 30_000 },
     );
   }
-  await scroller.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo({ top: 0 }));
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
@@ -246,10 +243,7 @@ async function scrollBulkTab(browser: Browser, url: string) {
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
-  while (!(await scroller.evaluate(async (content: HTMLIonContentElement) => {
-    const element = await content.getScrollElement();
-    return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-  }))) {
+  while (!(await scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1))) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(16);
   }

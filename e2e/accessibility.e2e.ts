@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { topPage } from './support/pages';
+import { drawer, shownTab, topPage } from './support/pages';
 
 // Accessibility: axe's WCAG 2.2 AA rules on every screen, in English and Arabic, light and night, in the
 // default look and where the reader asks for more contrast; the app by keyboard alone; reduced motion; the
@@ -29,8 +29,6 @@ const TECHNOLOGY = 'Technology';
 /** A post of the demo site that a push message announces. */
 const ANNOUNCED_POST = '58';
 
-const shownTab = (page: Page): Locator => topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
-const drawer = (page: Page): Locator => page.locator('ion-menu');
 
 interface Look {
   readonly name: string;
@@ -81,19 +79,19 @@ async function expectNoFindings(page: Page, look: Look, screen: string): Promise
 
 async function openDrawer(page: Page, table: Table): Promise<void> {
   await topPage(page).getByRole('button', { name: text(table, 'menu'), exact: true }).click();
-  await expect(drawer(page)).toHaveClass(/show-menu/);
+  await expect(drawer(page)).toHaveAttribute('open');
 }
 
 async function choose(page: Page, table: Table, entry: string): Promise<void> {
   await openDrawer(page, table);
   await drawer(page).getByRole('button', { name: text(table, entry), exact: true }).click();
-  await expect(drawer(page)).not.toHaveClass(/show-menu/);
+  await expect(drawer(page)).not.toHaveAttribute('open');
   await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(entry === 'about_app' ? 'Veltrani' : text(table, entry));
 }
 
 async function openTechnology(page: Page): Promise<void> {
   await topPage(page).getByRole('tab', { name: TECHNOLOGY, exact: true }).click();
-  await expect(shownTab(page).locator('.slider-screen__grid article.news').first()).toBeVisible();
+  await expect(shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news').first()).toBeVisible();
 }
 
 for (const look of looks) {
@@ -107,19 +105,19 @@ for (const look of looks) {
       await openTechnology(page);
       await expectNoFindings(page, look, 'home');
 
-      await shownTab(page).locator('.slider-screen__grid article.news h3').first().click();
-      await expect(topPage(page).locator('.single-post__related article.news').first()).toBeVisible();
+      await shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news h3').first().click();
+      await expect(topPage(page).locator('.kivo-single-post__related article.kivo-news').first()).toBeVisible();
       await expectNoFindings(page, look, 'post');
 
       await page.goBack();
       await openDrawer(page, table);
       await expectNoFindings(page, look, 'drawer');
       await drawer(page).getByRole('button', { name: text(table, 'categories'), exact: true }).click();
-      await expect(topPage(page).locator('button.category').first()).toBeVisible();
+      await expect(topPage(page).locator('button.kivo-category').first()).toBeVisible();
       await expectNoFindings(page, look, 'categories');
 
-      await topPage(page).locator('button.category', { hasText: TECHNOLOGY }).click();
-      await expect(topPage(page).locator('article.news').first()).toBeVisible();
+      await topPage(page).locator('button.kivo-category', { hasText: TECHNOLOGY }).click();
+      await expect(topPage(page).locator('article.kivo-news').first()).toBeVisible();
       await expectNoFindings(page, look, 'category list');
     });
 
@@ -134,7 +132,7 @@ for (const look of looks) {
 
       await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', ids), bookmarks);
       await choose(page, table, 'bookmarks');
-      await expect(topPage(page).locator('article.news')).toHaveCount(3);
+      await expect(topPage(page).locator('article.kivo-news')).toHaveCount(3);
       await expectNoFindings(page, look, 'bookmarks, full');
 
       await choose(page, table, 'settings');
@@ -150,7 +148,7 @@ for (const look of looks) {
       const field = topPage(page).getByRole('searchbox');
       await field.fill('mayor');
       await field.press('Enter');
-      await expect(topPage(page).locator('article.news')).toHaveCount(1);
+      await expect(topPage(page).locator('article.kivo-news')).toHaveCount(1);
       await expectNoFindings(page, look, 'search results');
 
       await field.fill('Apple');
@@ -176,7 +174,7 @@ for (const look of looks) {
           })
           .toBe(true);
         await fetch(`${service}/send`, { method: 'POST', body: JSON.stringify({ to: token, data: { post_id: ANNOUNCED_POST }, as: 'foreground' }) });
-        await expect(page.locator('ion-loading')).toContainText(text(table, 'dialog_please_wait'));
+        await expect(page.locator('dialog.kivo-loading-dialog')).toContainText(text(table, 'dialog_please_wait'));
         await expectNoFindings(page, look, 'loading dialog');
       });
     });
@@ -192,7 +190,7 @@ test('pictures on cards are decorative beside their titles; the post\'s header p
   await expect(cards.first()).toBeAttached();
   expect(new Set(await cards.evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('alt'))))).toEqual(new Set(['']));
 
-  const card = shownTab(page).locator('.slider-screen__grid article.news').first();
+  const card = shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news').first();
   const id = ((await card.locator('[data-hero]').getAttribute('data-hero')) ?? '').replace('news-image-', '');
   const served = (await (await fetch(`${apiEndpoint}/posts/${id}?_embed`)).json()) as { _embedded: { 'wp:featuredmedia': { alt_text: string }[] } };
   const alt = served._embedded['wp:featuredmedia'][0]?.alt_text ?? '';
@@ -214,12 +212,12 @@ async function focused(page: Page): Promise<{ name: string; ring: boolean }> {
         .join('');
     const name = (element.getAttribute('aria-label') ?? host.getAttribute('aria-label') ?? shownText(host)).trim();
     // A card's title button draws its ring around the whole card.
-    const ringed = host.closest('.news') ?? host;
+    const ringed = host.closest('.kivo-news') ?? host;
     return { name, ring: getComputedStyle(ringed).outlineStyle !== 'none' };
   });
 }
 
-async function tabUntil(page: Page, matches: (name: string) => boolean, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<string> {
+async function tabUntil(page: Page, matches: (name: string) => boolean, key: 'Tab' | 'Shift+Tab' | 'ArrowRight' = 'Tab'): Promise<string> {
   for (let step = 0; step < 60; step += 1) {
     await page.keyboard.press(key);
     const { name } = await focused(page);
@@ -232,10 +230,12 @@ test.describe('by keyboard alone', () => {
   test('a post opened from the home screen takes focus on its title, is bookmarked, and back finds focus on its card', async ({ page, openApp }) => {
     await openApp();
     await expect(topPage(page).getByRole('tab').first()).toBeVisible();
-    await tabUntil(page, (name) => name === TECHNOLOGY);
-    await page.keyboard.press('Enter');
-    await expect(shownTab(page).locator('.slider-screen__grid article.news').first()).toBeVisible();
-    const gridTitles = await shownTab(page).locator('.slider-screen__grid .news__open').allTextContents();
+    // Tab reaches the selected tab; the arrow keys move between the tabs, and the tab in focus is shown.
+    const firstTab = (await topPage(page).getByRole('tab').first().textContent())!.trim();
+    await tabUntil(page, (name) => name === firstTab);
+    await tabUntil(page, (name) => name === TECHNOLOGY, 'ArrowRight');
+    await expect(shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news').first()).toBeVisible();
+    const gridTitles = await shownTab(page).locator('.kivo-slider-screen__grid .kivo-news__open').allTextContents();
     const title = await tabUntil(page, (name) => gridTitles.includes(name));
     expect((await focused(page)).ring).toBe(true);
 
@@ -247,12 +247,12 @@ test.describe('by keyboard alone', () => {
     await tabUntil(page, (name) => name === en('bookmark'), 'Shift+Tab');
     expect((await focused(page)).ring).toBe(true);
     await page.keyboard.press('Space');
-    await expect(post.locator('.single-post__card').getByRole('button', { name: en('bookmark'), exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(post.locator('.kivo-single-post__card').getByRole('button', { name: en('bookmark'), exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.bookmarks'))).toMatch(/^\[\d+\]$/);
 
     await tabUntil(page, (name) => name === en('back'), 'Shift+Tab');
     await page.keyboard.press('Enter');
-    const card = shownTab(page).locator('.slider-screen__grid .news__open', { hasText: title });
+    const card = shownTab(page).locator('.kivo-slider-screen__grid .kivo-news__open', { hasText: title });
     await expect(card).toBeFocused();
     expect((await focused(page)).ring).toBe(true);
   });
@@ -262,22 +262,22 @@ test.describe('by keyboard alone', () => {
     await expect(topPage(page).getByRole('tab').first()).toBeVisible();
     await tabUntil(page, (name) => name === en('menu'));
     await page.keyboard.press('Enter');
-    await expect(drawer(page)).toHaveClass(/show-menu/);
+    await expect(drawer(page)).toHaveAttribute('open');
     await tabUntil(page, (name) => name === en('bookmarks'));
     await page.keyboard.press('Enter');
     await expect(topPage(page).getByRole('heading', { level: 1, name: en('bookmarks') })).toBeFocused();
 
     await tabUntil(page, (name) => name === en('menu'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await expect(drawer(page)).toHaveAttribute('open');
     await page.keyboard.press('Escape');
-    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    await expect(drawer(page)).not.toHaveAttribute('open');
     await expect.poll(async () => (await focused(page)).name).toBe(en('menu'));
   });
 });
 
 /** Which slide the carousel of the shown tab has up, by its lit dot. */
-const litDot = (page: Page) => shownTab(page).locator('.dots-indicator__dot[aria-current="true"]').getAttribute('aria-label');
+const litDot = (page: Page) => shownTab(page).locator('.kivo-dots-indicator__dot[aria-current="true"]').getAttribute('aria-label');
 
 test.describe('motion', () => {
   for (const { motion, turns, flights } of [
@@ -306,7 +306,7 @@ test.describe('motion', () => {
       const toggle = turns ? en('carousel_pause') : en('carousel_play');
       await expect(shownTab(page).getByRole('button', { name: toggle, exact: true })).toBeVisible();
 
-      await shownTab(page).locator('.slider-screen__grid article.news h3').first().click();
+      await shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news h3').first().click();
       await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused();
       expect(Number(await page.evaluate(() => sessionStorage.getItem('flights') ?? '0'))).toBe(flights);
     });
@@ -348,12 +348,12 @@ test.describe('text size', () => {
     const sizes = async () =>
       topPage(page).evaluate((shown) => ({
         title: getComputedStyle(shown.querySelector('h1') as Element).fontSize,
-        body: getComputedStyle(shown.querySelector('.post-body p') as Element).fontSize,
+        body: getComputedStyle(shown.querySelector('.kivo-post-body p') as Element).fontSize,
       }));
     await openApp();
     await openTechnology(page);
-    await shownTab(page).locator('.slider-screen__grid article.news h3').first().click();
-    await expect(topPage(page).locator('.post-body p').first()).toBeVisible();
+    await shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news h3').first().click();
+    await expect(topPage(page).locator('.kivo-post-body p').first()).toBeVisible();
     expect(await sizes()).toEqual({ title: '20px', body: '14px' });
 
     await page.reload();
@@ -366,8 +366,8 @@ test.describe('text size', () => {
     await expect(topPage(page).getByRole('radio', { name: en('text_size_larger'), exact: true })).toBeChecked();
     await choose(page, tables.en, 'home');
     await openTechnology(page);
-    await shownTab(page).locator('.slider-screen__grid article.news h3').first().click();
-    await expect(topPage(page).locator('.post-body p').first()).toBeVisible();
+    await shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news h3').first().click();
+    await expect(topPage(page).locator('.kivo-post-body p').first()).toBeVisible();
     expect(await sizes()).toEqual({ title: '30px', body: '21px' });
   });
 });

@@ -56,7 +56,7 @@ export const test = base.extend<Fixtures, { site: SiteName }>({
     void apiRequests; // start recording before the first request
     await use(async () => {
       await page.goto(appUrl);
-      await expect(page.locator('ion-app')).toBeAttached();
+      await expect(page.locator('.kivo-navigator')).toBeAttached();
     });
   },
   failApi: async ({ page }, use) => {

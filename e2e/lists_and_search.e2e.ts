@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
-import { scrollContentToEnd, topPage } from './support/pages';
+import { drawer, scrollContentToEnd, topPage } from './support/pages';
 
 // Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
 // on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
@@ -11,12 +11,12 @@ import { scrollContentToEnd, topPage } from './support/pages';
 
 async function openFromDrawer(page: Page, entry: 'Categories' | 'Bookmarks' | 'Home'): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(drawer(page)).not.toHaveAttribute('open');
 }
 
 function cards(page: Page): Locator {
-  return topPage(page).locator('article.news');
+  return topPage(page).locator('article.kivo-news');
 }
 
 
@@ -52,7 +52,7 @@ test.describe('the categories screen', () => {
   test('lays its tiles out in 1, 3 or 4 columns by the width of the screen, each cell 2.5 times as wide as high', async ({ page, openApp }) => {
     await openApp();
     await openFromDrawer(page, 'Categories');
-    const tiles = topPage(page).locator('button.category');
+    const tiles = topPage(page).locator('button.kivo-category');
     await expect(tiles.filter({ hasText: 'Technology' })).toContainText('27 posts');
     await expect(tiles).toHaveCount(8);
     await expect(tiles.filter({ hasText: 'Sponsored' })).toHaveCount(0);
@@ -72,10 +72,10 @@ test.describe('the categories screen', () => {
   test('a tile keeps its colour while the grid stays on screen', async ({ page, openApp }) => {
     await openApp();
     await openFromDrawer(page, 'Categories');
-    const box = topPage(page).locator('button.category', { hasText: 'Culture' }).locator('.category__box');
+    const box = topPage(page).locator('button.kivo-category', { hasText: 'Culture' }).locator('.kivo-category__box');
     const before = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
     await page.setViewportSize({ width: 900, height: 700 });
-    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await topPage(page).locator('button.kivo-category', { hasText: 'Technology' }).click();
     await expect(cards(page)).toHaveCount(10);
     await page.goBack();
     await expect(box).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('a category\'s list', () => {
   test('pages 10 + 10 + 7 posts as the reader reaches the end, then asks for no more', async ({ page, openApp, apiRequests }) => {
     await openApp();
     await openFromDrawer(page, 'Categories');
-    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await topPage(page).locator('button.kivo-category', { hasText: 'Technology' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Recent news' })).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(1);
@@ -102,14 +102,14 @@ test.describe('a category\'s list', () => {
     expect(pageParameters(apiRequests, 2)).toEqual(['1', '2', '3']);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page).locator('button.category')).toHaveCount(8);
+    await expect(topPage(page).locator('button.kivo-category')).toHaveCount(8);
   });
 
   test('a page without X-WP-Total fails the load and offers to try again', async ({ page, openApp, failApi }) => {
     await failApi(/^\/posts\?.*categories=3/, { omitHeaders: ['x-wp-total'], times: 1 });
     await openApp();
     await openFromDrawer(page, 'Categories');
-    await topPage(page).locator('button.category', { hasText: 'News & Events' }).click();
+    await topPage(page).locator('button.kivo-category', { hasText: 'News & Events' }).click();
     await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
 
@@ -121,7 +121,7 @@ test.describe('a category\'s list', () => {
     await failApi(/^\/posts\?.*categories=2&page=2/, { status: 500, times: 1 });
     await openApp();
     await openFromDrawer(page, 'Categories');
-    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await topPage(page).locator('button.kivo-category', { hasText: 'Technology' }).click();
     await expect(cards(page)).toHaveCount(10);
     await scrollContentToEnd(topPage(page));
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
@@ -133,7 +133,7 @@ test.describe('bookmarks', () => {
   test('twelve posts bookmarked from cards and from the post screen all show after a reload', async ({ page, openApp, apiRequests }) => {
     await openApp();
     await openFromDrawer(page, 'Categories');
-    await topPage(page).locator('button.category', { hasText: 'Technology' }).click();
+    await topPage(page).locator('button.kivo-category', { hasText: 'Technology' }).click();
     await expect(cards(page)).toHaveCount(10);
     await scrollContentToEnd(topPage(page));
     await expect(cards(page)).toHaveCount(20);
@@ -178,7 +178,7 @@ test.describe('bookmarks', () => {
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
     await expect(cardOf(page, excluded!.id).locator('h3')).toHaveText(excluded!.title);
-    await expect(cardOf(page, excluded!.id).locator('.category-badge')).toHaveText(resolveCharacterReferences(category.name).toUpperCase());
+    await expect(cardOf(page, excluded!.id).locator('.kivo-category-badge')).toHaveText(resolveCharacterReferences(category.name).toUpperCase());
     expect(apiRequests.some((address) => address.endsWith(`/categories?include=${EXCLUDED_CATEGORY}`))).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { topPage } from './support/pages';
+import { shownTab, topPage } from './support/pages';
 
 // The web build's service worker: the app's own files come from its cache, the site's answers never do.
 
@@ -12,7 +12,7 @@ const technologyTab = (page: Page) => topPage(page).getByRole('tab', { name: 'Te
 /** The Technology tab's posts, which have pictures. */
 async function openTechnology(page: Page): Promise<Locator> {
   await technologyTab(page).click();
-  const posts = topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active article');
+  const posts = shownTab(page).locator('article');
   await expect(posts.first()).toBeVisible();
   return posts;
 }
@@ -69,7 +69,7 @@ test('a start without a network shows the app with its error view, and retrying 
   await context.setOffline(true);
   await page.reload();
   // The page, its scripts and the English table come from the worker: the frame and the texts are there.
-  await expect(topPage(page).locator('ion-header').getByText('Veltrani', { exact: true })).toBeVisible();
+  await expect(topPage(page).locator('header').getByText('Veltrani', { exact: true })).toBeVisible();
   await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
   await expect(topPage(page).getByRole('tab')).toHaveCount(0);
 
@@ -86,7 +86,7 @@ test('the worker keeps the app\'s own files and none of the site\'s answers or p
   const posts = await openTechnology(page);
   await expect(posts.locator('img').first()).toBeVisible();
   await posts.first().click();
-  await expect(topPage(page).locator('h1.single-post__title')).toBeVisible();
+  await expect(topPage(page).locator('h1.kivo-single-post__title')).toBeVisible();
 
   const cached = (await cachedAddresses(page)).map((address) => new URL(address));
   expect(cached.filter((url) => url.origin !== new URL(appUrl).origin || url.pathname.includes('/wp-json/'))).toEqual([]);
@@ -150,7 +150,7 @@ test.describe('a new build', () => {
       await expect.poll(() => cachedPages(page)).toEqual([expect.stringContaining(`src="${newer}"`)]);
       await page.reload();
       expect(await running()).toBe(newer);
-      await expect(page.locator('ion-app')).toBeAttached();
+      await expect(page.locator('.kivo-navigator')).toBeAttached();
     } finally {
       await host.close();
     }

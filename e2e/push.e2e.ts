@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { topPage } from './support/pages';
+import { drawer, topPage } from './support/pages';
 
 // Push notifications, end to end: app builds whose messaging is the demo site's stand-in for the service
 // (demo/push.ts), and builds with Firebase's messaging, which on the web has nothing to reach in a test.
@@ -59,8 +59,8 @@ function demoPush(page: Page, apiEndpoint: string) {
 
 async function openSettings(page: Page): Promise<Locator> {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await drawer(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(drawer(page)).not.toHaveAttribute('open');
   return topPage(page).getByRole('switch', { name: 'Enable push notifications' });
 }
 
@@ -102,7 +102,7 @@ test.describe('with the demo messaging service', () => {
   test('a message while the reader is on a post opens the announced post on top, and back returns to the first', async ({ page, openApp }) => {
     await openListening(openApp);
     await startScreenTab(page).click();
-    await topPage(page).locator('article.news', { hasText: E_BIKES }).click();
+    await topPage(page).locator('article.kivo-news', { hasText: E_BIKES }).click();
     await expect(postHeading(page, E_BIKES)).toBeVisible();
 
     await push.send({ post_id: TOWN_HALL.id });
@@ -146,7 +146,7 @@ test.describe('with the demo messaging service', () => {
       await push.send(data);
 
       await expect(page.getByText(LOAD_ERROR)).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('dialog.kivo-loading-dialog')).toHaveCount(0);
       await expect(startScreenTab(page)).toBeVisible();
       // The start screen's own main heading, not a post's.
       await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Home');
@@ -170,10 +170,10 @@ test.describe('with the demo messaging service', () => {
     await push.send({ post_id: WEATHER.id });
 
     await expect(postHeading(page, WEATHER.title)).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('dialog.kivo-loading-dialog')).toHaveCount(1);
     releaseFirst();
     await expect(postHeading(page, TOWN_HALL.title)).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('dialog.kivo-loading-dialog')).toHaveCount(0);
     await page.goBack();
     await expect(postHeading(page, WEATHER.title)).toBeVisible();
     await page.goBack();

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
-import { scrollContentToEnd, topPage } from './support/pages';
+import { scrollContentToEnd, scrollerOf, shownTab, topPage } from './support/pages';
 
 // Reading the news: the home screen's tabs, a category's carousel and grid, the post screen. Ionic keeps
 // covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
@@ -9,10 +9,6 @@ import { scrollContentToEnd, topPage } from './support/pages';
 const TECHNOLOGY = 2;
 
 
-/** The tab page on screen (not the carousel's slides, which are swiper slides too). */
-function shownTab(page: Page): Locator {
-  return topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
-}
 
 async function openTab(page: Page, name: string): Promise<void> {
   await topPage(page).getByRole('tab', { name, exact: true }).click();
@@ -20,14 +16,12 @@ async function openTab(page: Page, name: string): Promise<void> {
   await expect(shownTab(page).getByRole('heading', { name, exact: true })).toBeVisible();
 }
 
-const gridCards = (page: Page) => shownTab(page).locator('.slider-screen__grid article.news');
-const slides = (page: Page) => shownTab(page).locator('article.slider-news');
+const gridCards = (page: Page) => shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news');
+const slides = (page: Page) => shownTab(page).locator('article.kivo-slider-news');
 
 
 const scrollTop = (page: Page) =>
-  shownTab(page)
-    .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+  scrollerOf(shownTab(page)).evaluate((scroller) => scroller.scrollTop);
 
 /** A finger pulling the page down from near its top, as touch events (the refresher follows touches). */
 async function pullDown(page: Page, box: { x: number; y: number; width: number }): Promise<void> {
@@ -56,7 +50,7 @@ test.describe('the home screen', () => {
     await openApp();
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveCount(listed.length);
-    const names = await topPage(page).locator('ion-segment-button').allTextContents();
+    const names = await topPage(page).locator('[role="tab"]').allTextContents();
     expect(names.map((name) => name.trim())).toEqual(listed.map((category) => category.name.replace('&amp;', '&')));
     expect(names).not.toContain('Sponsored');
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
@@ -123,8 +117,8 @@ test.describe('a category\'s tab', () => {
     await openTab(page, 'Technology');
     await scrollContentToEnd(shownTab(page));
     await expect(gridCards(page)).toHaveCount(17);
-    await shownTab(page).locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo({ top: 0 }));
-    await pullDown(page, (await shownTab(page).locator('ion-content').boundingBox())!);
+    await scrollerOf(shownTab(page)).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    await pullDown(page, (await scrollerOf(shownTab(page)).boundingBox())!);
     await expect(gridCards(page)).toHaveCount(7);
     await scrollContentToEnd(shownTab(page));
     await expect(gridCards(page)).toHaveCount(17);
@@ -178,7 +172,7 @@ test.describe('opening a post', () => {
     const card = gridCards(page).nth(12);
     await card.scrollIntoViewIfNeeded();
     const before = await scrollTop(page);
-    const title = (await card.locator('.news__title').textContent())!;
+    const title = (await card.locator('.kivo-news__title').textContent())!;
     await card.click();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -190,12 +184,12 @@ test.describe('opening a post', () => {
     await openApp();
     await openTab(page, 'Technology');
     const slide = slides(page).first();
-    const title = (await slide.locator('.slider-news__title').textContent())!;
+    const title = (await slide.locator('.kivo-slider-news__title').textContent())!;
     await slide.click({ position: { x: 150, y: 120 } });
     const post = topPage(page);
     await expect(post.getByRole('heading', { level: 1 })).toHaveText(title);
     await expect(post.getByRole('heading', { name: 'Related posts' })).toBeVisible();
-    const related = await post.locator('article.news .news__title').allTextContents();
+    const related = await post.locator('article.kivo-news .kivo-news__title').allTextContents();
     expect(related).toHaveLength(10);
     expect(related).not.toContain(title);
     expect(apiRequests.filter((address) => /\/posts\?.*exclude=/.test(address))).toHaveLength(1);
@@ -206,8 +200,8 @@ test.describe('opening a post', () => {
     await openTab(page, 'Technology');
     const slideBookmark = slides(page).first().getByRole('button', { name: 'Bookmark' });
     await expect(slideBookmark).toHaveAttribute('aria-pressed', 'false');
-    await slides(page).first().locator('.slider-news__title').click();
-    const cardBookmark = topPage(page).locator('.single-post__card').getByRole('button', { name: 'Bookmark' });
+    await slides(page).first().locator('.kivo-slider-news__title').click();
+    const cardBookmark = topPage(page).locator('.kivo-single-post__card').getByRole('button', { name: 'Bookmark' });
     await cardBookmark.click();
     await expect(cardBookmark).toHaveAttribute('aria-pressed', 'true');
     await page.goBack();
@@ -234,7 +228,7 @@ test.describe('opening a post', () => {
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => (window as unknown as { injectedCalls: string[] }).injectedCalls)).toEqual([]);
     expect(dialogs).toEqual([]);
-    await expect(post.locator('.post-body script, .post-body iframe, .post-body form, .post-body style')).toHaveCount(0);
+    await expect(post.locator('.kivo-post-body script, .kivo-post-body iframe, .kivo-post-body form, .kivo-post-body style')).toHaveCount(0);
     await expect(page.locator('body')).toBeVisible();
   });
 
@@ -243,7 +237,7 @@ test.describe('opening a post', () => {
     await openApp();
     await openTab(page, 'Technology');
     const card = gridCards(page).first();
-    const title = (await card.locator('.news__title').textContent())!;
+    const title = (await card.locator('.kivo-news__title').textContent())!;
     await card.click();
     await topPage(page).getByRole('button', { name: 'Share' }).click();
     await expect(page.getByText('Copied to the clipboard')).toBeVisible();
@@ -268,9 +262,9 @@ test.describe('in Arabic', () => {
     expect(viewport.width - (heading.x + heading.width)).toBeLessThan(20);
 
     await gridCards(page).first().click();
-    const related = topPage(page).locator('article.news').first();
+    const related = topPage(page).locator('article.kivo-news').first();
     await expect(related).toBeVisible();
-    const picture = (await related.locator('.network-picture').boundingBox())!;
+    const picture = (await related.locator('.kivo-network-picture').boundingBox())!;
     const row = (await related.boundingBox())!;
     expect(row.x + row.width - (picture.x + picture.width)).toBeLessThan(10);
   });

@@ -15,9 +15,9 @@ const readTable = (language: string): Table => JSON.parse(readFileSync(`public/l
 const english = readTable('en');
 const arabic = readTable('ar');
 
-const drawer = (page: Page): Locator => page.locator('ion-menu');
+const drawer = (page: Page): Locator => page.locator('dialog.kivo-drawer');
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('kivo-dark'));
 
 async function storeBeforeStart(page: Page, settings: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {
@@ -30,14 +30,14 @@ async function storeBeforeStart(page: Page, settings: Record<string, string>): P
 
 async function openDrawer(page: Page, table: Table): Promise<void> {
   await topPage(page).getByRole('button', { name: table.menu, exact: true }).click();
-  await expect(drawer(page)).toHaveClass(/show-menu/);
+  await expect(drawer(page)).toHaveAttribute('open');
   await expect(drawer(page).getByRole('button', { name: table.home, exact: true })).toBeInViewport();
 }
 
 async function choose(page: Page, table: Table, entry: Key): Promise<void> {
   await openDrawer(page, table);
   await drawer(page).getByRole('button', { name: table[entry], exact: true }).click();
-  await expect(drawer(page)).not.toHaveClass(/show-menu/);
+  await expect(drawer(page)).not.toHaveAttribute('open');
 }
 
 const RAW_KEY = /^[a-z]+(_[a-z]+)+$|^[a-z]+$/;
@@ -140,7 +140,7 @@ test.describe('the drawer', () => {
 
     await choose(page, english, 'bookmarks');
     await expect(topPage(page).getByText(english.no_data)).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('.kivo-navigator > .kivo-navigator__page')).toHaveCount(1);
     expect(await page.evaluate(() => history.length)).toBe(entries);
 
     await openDrawer(page, english);

@@ -69,12 +69,12 @@ async function photographLook(browser: Browser, appUrl: string, apiEndpoint: str
   try {
     await page.goto(appUrl);
     await topPage(page).getByRole('tab', { name: look.category.name, exact: true }).click();
-    const shownTab = topPage(page).locator('.home-screen__pages > .swiper-wrapper > .swiper-slide-active');
+    const shownTab = topPage(page).locator('.kivo-home-screen__page:not([inert])');
     await expectVisible(shownTab.locator('article').first());
     await shoot('home');
 
     await shownTab.locator('article').first().click();
-    await expectVisible(topPage(page).locator('h1.single-post__title'));
+    await expectVisible(topPage(page).locator('h1.kivo-single-post__title'));
     await shoot('post');
 
     for (const screen of ['categories', 'bookmarks', 'settings'] as const) {
@@ -89,12 +89,12 @@ async function photographLook(browser: Browser, appUrl: string, apiEndpoint: str
 
 async function openFromDrawer(page: Page, entry: number): Promise<void> {
   // From a pushed page (the post), back first: the drawer belongs to the top-level screens.
-  if ((await topPage(page).locator('ion-menu-button').count()) === 0) await page.goBack();
-  await topPage(page).locator('ion-menu-button').click();
+  if ((await topPage(page).getByRole('button', { name: 'Menu', exact: true }).count()) === 0) await page.goBack();
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.kivo-drawer__entry').nth(entry).click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
-  await expectVisible(topPage(page).locator('ion-content'));
+  await page.locator('dialog.kivo-drawer[open]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('.kivo-navigator > .kivo-navigator__page').length === 1);
+  await expectVisible(topPage(page).locator('.kivo-scroller').first());
   await page.waitForLoadState('networkidle');
 }
 

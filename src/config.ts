@@ -23,7 +23,12 @@ export class Config {
   static readonly twitterUrl: string = textOr(env.VITE_TWITTER_URL, 'https://twitter.example.org/veltrani');
   static readonly instagramUrl: string = textOr(env.VITE_INSTAGRAM_URL, 'https://instagram.example.org/veltrani');
 
+  /** The office that publishes the site: its name (the app's title), the body it belongs to, and its own words. */
   static readonly office = {
+    name: textOr(env.VITE_OFFICE_NAME, 'Veltrani'),
+    subtitle: textOr(env.VITE_OFFICE_SUBTITLE, ''),
+    /** Paragraphs separated by blank lines. */
+    about: textOr(env.VITE_OFFICE_ABOUT, ''),
     building: textOr(env.VITE_OFFICE_BUILDING, ''),
     streetAddress: textOr(env.VITE_OFFICE_STREET_ADDRESS, ''),
     phone: textOr(env.VITE_OFFICE_PHONE, ''),

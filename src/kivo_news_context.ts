@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
 import type { TextSize } from './helpers/text_size';
 
 export type Brightness = 'light' | 'dark';

@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
-import { setupIonicReact } from '@ionic/react';
 import english from '../public/lib/locale/i18n_en.json';
 import arabic from '../public/lib/locale/i18n_ar.json';
 import { KivoNews } from './main';
@@ -10,26 +9,27 @@ import { KivoNewsAppBar } from './widgets/kivo_appbar';
 
 // The start screen, reduced to what the shell needs: the app bar, the drawer, and a way to push a page.
 vi.mock('./screens/home_screen', async () => {
-  const { IonButton, IonContent, IonPage } = await import('@ionic/react');
   const { KivoNewsAppBar } = await import('./widgets/kivo_appbar');
   const { KivoNewsDrawer } = await import('./widgets/kivo_news_drawer');
   const { appNavigator: navigator } = await import('./platform/navigator');
   const Detail = () => (
-    <IonPage>
+    <div class="kivo-screen">
       <KivoNewsAppBar />
-      <IonContent>Detail page</IonContent>
-    </IonPage>
+      <div class="kivo-scroller">Detail page</div>
+    </div>
   );
   return {
     HomeScreen: () => (
-      <IonPage>
+      <div class="kivo-screen">
         <KivoNewsAppBar />
         <KivoNewsDrawer />
-        <IonContent>
+        <div class="kivo-scroller">
           <p>Start screen</p>
-          <IonButton onClick={() => void navigator.push(() => <Detail />)}>Open detail</IonButton>
-        </IonContent>
-      </IonPage>
+          <button type="button" onClick={() => navigator.push(() => <Detail />)}>
+            Open detail
+          </button>
+        </div>
+      </div>
     ),
   };
 });
@@ -50,10 +50,11 @@ async function startApp(): Promise<void> {
   await expect.poll(() => (history.state as { kivoNav?: number } | null)?.kivoNav).toBe(0);
 }
 
+const drawer = () => document.querySelector<HTMLDialogElement>('dialog.kivo-drawer');
+
 async function openDrawer(menuName: string): Promise<void> {
   await page.getByRole('button', { name: menuName, exact: true }).click();
-  await expect.poll(() => document.querySelector('ion-menu')?.classList.contains('show-menu')).toBe(true);
-  await expect.poll(async () => (await document.querySelector('ion-menu')?.isOpen()) ?? false).toBe(true);
+  await expect.poll(() => drawer()?.open).toBe(true);
 }
 
 async function chooseFromDrawer(menuName: string, entry: string): Promise<void> {
@@ -69,8 +70,6 @@ function drawerEntry(name: string): HTMLElement {
   return entry;
 }
 
-beforeAll(() => setupIonicReact({ mode: 'md' }));
-
 beforeEach(() => {
   localStorage.clear();
 });
@@ -84,7 +83,7 @@ describe('start-up', () => {
     await startApp();
     await expect.poll(() => stored('brightness')).toBe('light');
     await expect.poll(() => stored('isRTLEnabled')).toBe('false');
-    expect(html.classList.contains('ion-palette-dark')).toBe(false);
+    expect(html.classList.contains('kivo-dark')).toBe(false);
     expect(html.lang).toBe('en');
     expect(html.dir).toBe('ltr');
     await expect.element(page.getByRole('button', { name: english.menu, exact: true })).toBeVisible();
@@ -101,7 +100,7 @@ describe('start-up', () => {
     store('brightness', value);
     await startApp();
     await expect.poll(() => stored('brightness')).toBe(writtenBack);
-    await expect.poll(() => html.classList.contains('ion-palette-dark')).toBe(dark);
+    await expect.poll(() => html.classList.contains('kivo-dark')).toBe(dark);
   });
 
   it('right-to-left stored as true runs in Arabic, right to left, with the drawer mirrored', async () => {
@@ -110,12 +109,13 @@ describe('start-up', () => {
     await expect.poll(() => html.lang).toBe('ar');
     expect(html.dir).toBe('rtl');
     await openDrawer(arabic.menu);
+    const panelBox = () => drawer()!.querySelector('.kivo-drawer-panel__content')!.getBoundingClientRect();
+    // The drawer comes from the right (once it has slid in); its entries keep 50 free at their end, now the left side.
+    await expect.poll(() => panelBox().right).toBe(window.innerWidth);
+    const panel = panelBox();
     const home = drawerEntry(arabic.home).getBoundingClientRect();
-    const drawer = document.querySelector('ion-menu')!.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect();
-    // The drawer comes from the right; its entries keep 50 free at their end, now the left side.
-    expect(drawer.right).toBe(window.innerWidth);
-    expect(home.right).toBe(drawer.right);
-    expect(home.left).toBe(drawer.left + 50);
+    expect(home.right).toBe(panel.right);
+    expect(home.left).toBe(panel.left + 50);
     const corners = getComputedStyle(drawerEntry(arabic.home));
     expect([corners.borderTopLeftRadius, corners.borderTopRightRadius, corners.borderBottomRightRadius]).toEqual(['0px', '25px', '25px']);
   });
@@ -129,12 +129,12 @@ describe('the drawer', () => {
     await chooseFromDrawer(english.menu, english.about_app);
     await expect.element(page.getByRole('button', { name: 'Kunjungi Website Veltrani' })).toBeVisible();
     await expect.poll(() => document.body.textContent?.includes('Start screen')).toBe(false);
-    await expect.poll(async () => (await document.querySelector('ion-menu')?.isOpen()) ?? true).toBe(false);
+    await expect.poll(() => drawer()?.open).toBe(false);
 
     const fades = animate.mock.results.map((result) => (result.value as Animation).effect as KeyframeEffect);
     expect(fades.some((effect) => effect.getTiming().duration === 200 && effect.getKeyframes().some((frame) => 'opacity' in frame))).toBe(true);
     expect(history.length).toBe(entries);
-    expect(await appNavigator.canGoBack()).toBe(false);
+    expect(appNavigator.canGoBack()).toBe(false);
 
     await openDrawer(english.menu);
     expect(drawerEntry(english.about_app).getAttribute('aria-current')).toBe('page');
@@ -145,10 +145,10 @@ describe('the drawer', () => {
     await startApp();
     await page.getByRole('button', { name: 'Open detail' }).click();
     await expect.element(page.getByText('Detail page')).toBeVisible();
-    await expect.poll(() => document.querySelector('ion-menu')?.disabled).toBe(true);
+    await expect.element(page.getByRole('button', { name: english.menu, exact: true })).not.toBeInTheDocument();
     await page.getByRole('button', { name: english.back, exact: true }).click();
     await expect.element(page.getByText('Start screen')).toBeVisible();
-    await expect.poll(() => document.querySelector('ion-menu')?.disabled).toBe(false);
+    await expect.element(page.getByRole('button', { name: english.menu, exact: true })).toBeVisible();
   });
 });
 
@@ -159,15 +159,15 @@ describe('the settings', () => {
     const night = page.getByRole('switch', { name: 'Mode Malam' });
     await expect.element(night).not.toBeChecked();
     await night.click();
-    expect(html.classList.contains('ion-palette-dark')).toBe(true);
-    expect(getComputedStyle(document.querySelector('.kivo-settings ion-toggle')!).color).toBe('rgb(255, 255, 255)');
-    expect(getComputedStyle(document.querySelector('.kivo-appbar ion-toolbar')!).getPropertyValue('--background').trim()).not.toBe('#ffffff');
+    expect(html.classList.contains('kivo-dark')).toBe(true);
+    expect(getComputedStyle(document.querySelector('.kivo-settings .kivo-switch')!).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(document.querySelector('.kivo-appbar')!).backgroundColor).toBe('rgb(27, 30, 40)');
     await expect.poll(() => stored('brightness')).toBe('dark');
 
     await first.unmount();
-    html.classList.remove('ion-palette-dark');
+    html.classList.remove('kivo-dark');
     await startApp();
-    await expect.poll(() => html.classList.contains('ion-palette-dark')).toBe(true);
+    await expect.poll(() => html.classList.contains('kivo-dark')).toBe(true);
     await chooseFromDrawer(english.menu, english.settings);
     await expect.element(page.getByRole('switch', { name: 'Mode Malam' })).toBeChecked();
   });
@@ -198,7 +198,7 @@ describe('accessible names', () => {
     await expect.element(page.getByRole('switch', { name: table.enable_push_notifications, exact: true })).toBeVisible();
     await expect.element(page.getByRole('switch', { name: 'Mode Malam', exact: true })).toBeVisible();
 
-    await appNavigator.push(() => <KivoNewsAppBar />);
+    appNavigator.push(() => <KivoNewsAppBar />);
     await expect.element(page.getByRole('button', { name: table.back, exact: true })).toBeInTheDocument();
     await appNavigator.pop();
   });
@@ -211,11 +211,11 @@ describe('an error in a view', () => {
       throw new Error('broken view');
     }
     await startApp();
-    await appNavigator.push(() => <Broken />);
+    appNavigator.push(() => <Broken />);
     await expect.element(page.getByText(english.error_boundary_message)).toBeVisible();
     await page.getByRole('button', { name: english.error_boundary_back }).click();
     await expect.element(page.getByText('Start screen')).toBeVisible();
     await expect.poll(() => (history.state as { kivoNav: number }).kivoNav).toBe(0);
-    expect(await appNavigator.canGoBack()).toBe(false);
+    expect(appNavigator.canGoBack()).toBe(false);
   });
 });

@@ -1,36 +1,31 @@
-import { StrictMode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import { render } from 'preact';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import './theme/variables.css';
-import './theme/loading_dialog.css';
+import './theme/base.css';
 import './theme/accessibility.css';
 import { Config } from './config';
-import {
-  KivoLocalizations,
-  KivoLocalizationsContext,
-  KivoLocalizationsDelegate,
-  type Locale,
-} from './helpers/kivo_localizations';
-import { useTextSizeSetting } from './helpers/use_text_size';
+import { KivoLocalizations, KivoLocalizationsDelegate, type Locale } from './helpers/kivo_localizations';
+import { KivoLocalizationsContext } from './hooks/use_localizations';
+import { useTextSizeSetting } from './hooks/use_text_size';
 import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } from './kivo_news_context';
-import { AppNavigator } from './platform/app_navigator';
-import type { Page } from './platform/navigator';
+import { startBackStack } from './platform/back_stack';
+import { appNavigator, type Page } from './platform/navigator';
 import { readBoolean, readText, writeBoolean, writeText } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
 import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
+import { drawerItems } from './shell/drawer_items';
+import { NavigatorView } from './ui/navigator_view';
+import { ToastHost } from './ui/toast';
+import { useExternalStore } from './ui/use_external_store';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { KivoNewsDrawerHost } from './widgets/kivo_news_drawer';
 import { KivoNewsDrawerMenu } from './widgets/kivo_news_drawer_menu';
 
-const MAIN_CONTENT_ID = 'kivo-main';
+/** The class on <html> that turns the palette to night. */
+export const DARK_CLASS = 'kivo-dark';
 
-/** The start screen; module-level, so that the navigator keeps its stack when the root redraws. */
+/** The start screen. */
 const startPage: Page = () => <HomeScreen />;
 
 /** Arabic when right-to-left is on, else the configured language. */
@@ -70,10 +65,10 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 1);
 }
 
-/** Puts the theme, language and direction on <html>, where Ionic and the palette look for them. */
+/** Puts the theme, language and direction on <html>, where the palette and the layout look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
   useLayoutEffect(() => {
-    document.documentElement.classList.toggle('ion-palette-dark', dark);
+    document.documentElement.classList.toggle(DARK_CLASS, dark);
   }, [dark]);
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;
@@ -97,15 +92,32 @@ function useLocalizations(locale: Locale): KivoLocalizations {
   return localizations;
 }
 
+/** The element of the page on top of the navigator. */
+function topPageElement(): Element | null {
+  return document.querySelector('.kivo-navigator > .kivo-navigator__page:last-child');
+}
+
+/** The navigator's stack as the view shows it. */
+function AppNavigator() {
+  const entries = useExternalStore(appNavigator.subscribe, appNavigator.entries);
+  return <NavigatorView entries={entries} onFadeInDone={appNavigator.fadeInDone} />;
+}
+
 /** The root view: theme, language, the navigator with the start screen, and the state views reach through useKivoNews. */
 export function KivoNews() {
+  // Each root starts its own navigator at the start screen.
+  useState(() => {
+    startBackStack();
+    appNavigator.start(startPage, topPageElement);
+  });
   const [brightness, setBrightnessValue] = useState<Brightness | null>(null);
   const [rtlEnabled, setRtlEnabled] = useState(false);
   const selected = useRef(0);
-  const pushStarted = useRef(false);
   const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
   const locale = useMemo(() => ({ languageCode }), [languageCode]);
   const localizations = useLocalizations(locale);
+  const currentTexts = useRef(localizations);
+  currentTexts.current = localizations;
   useDocumentAppearance(brightness === 'dark', languageCode);
   const [textSize, setTextSize] = useTextSizeSetting();
 
@@ -123,10 +135,7 @@ export function KivoNews() {
   useEffect(() => {
     void _setDefaultBrightness(setBrightness);
     void _setDefaultRTLSupport(setRTLSettings);
-    // Once per start, also where React runs this effect twice (strict mode in development).
-    if (pushStarted.current) return;
-    pushStarted.current = true;
-    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications()));
+    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications(() => currentTexts.current)));
   }, [setBrightness, setRTLSettings]);
 
   const state = useMemo<KivoNewsState>(
@@ -153,33 +162,28 @@ export function KivoNews() {
   // After an error the app starts over at the start screen, with "home" highlighted.
   const restart = useCallback(() => {
     selected.current = 0;
+    appNavigator.restart(startPage);
   }, []);
 
   return (
-    <IonApp>
-      <KivoNewsContext.Provider value={state}>
-        <KivoLocalizationsContext.Provider value={localizations}>
-          <ErrorBoundary onRestart={restart}>
-            <KivoNewsDrawerHost>
-              <KivoNewsDrawerMenu contentId={MAIN_CONTENT_ID} />
-              <AppNavigator id={MAIN_CONTENT_ID} root={startPage} />
-            </KivoNewsDrawerHost>
-          </ErrorBoundary>
-        </KivoLocalizationsContext.Provider>
-      </KivoNewsContext.Provider>
-    </IonApp>
+    <KivoNewsContext.Provider value={state}>
+      <KivoLocalizationsContext.Provider value={localizations}>
+        <ErrorBoundary onRestart={restart}>
+          <KivoNewsDrawerHost>
+            <KivoNewsDrawerMenu items={drawerItems} />
+            <AppNavigator />
+          </KivoNewsDrawerHost>
+        </ErrorBoundary>
+        <ToastHost />
+      </KivoLocalizationsContext.Provider>
+    </KivoNewsContext.Provider>
   );
 }
 
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
   void fixTextScale();
+  render(<KivoNews />, document.getElementById('root') as HTMLElement);
   registerServiceWorker();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <KivoNews />
-    </StrictMode>,
-  );
 }
 
 // The page that hosts the app has the element; a test that imports the root view has none.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KivoLocalizations } from './helpers/kivo_localizations';
 import type { PostModel } from './models/post_model';
 import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging';
 import type { Page } from './platform/navigator';
@@ -16,7 +17,7 @@ const fakes = vi.hoisted(() => ({
   events: [] as string[],
   dialogs: [] as { open: boolean }[],
   pushed: [] as Page[],
-  toasts: [] as { message: string; duration: number; position: string }[],
+  toasts: [] as { message: string; durationMs: number }[],
 }));
 
 vi.mock('./config', () => ({ Config: fakes.config }));
@@ -28,13 +29,13 @@ vi.mock('./platform/preferences', () => ({
   readBoolean: async (key: string) => ({ true: true, false: false })[fakes.stored.get(key) ?? ''] ?? null,
   writeBoolean: async (key: string, value: boolean) => void fakes.stored.set(key, String(value)),
 }));
-vi.mock('./helpers/helpers', () => ({
-  showLoadingDialog: async ({ message }: { message: string }) => {
+vi.mock('./widgets/loading_dialog', () => ({
+  showLoadingDialog: ({ message }: { message: string }) => {
     const dialog = { open: true };
     const number = fakes.dialogs.push(dialog);
     fakes.events.push(`dialog ${number} shown: ${message}`);
     return {
-      async close() {
+      close() {
         dialog.open = false;
         fakes.events.push(`dialog ${number} closed`);
       },
@@ -43,22 +44,17 @@ vi.mock('./helpers/helpers', () => ({
 }));
 vi.mock('./platform/navigator', () => ({
   appNavigator: {
-    push: async (page: Page) => {
+    push: (page: Page) => {
       fakes.pushed.push(page);
       fakes.events.push(`post ${postOf(page).id} opened`);
     },
   },
 }));
 vi.mock('./screens/single_post', () => ({ SinglePost: () => null }));
-vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: () => undefined }));
-vi.mock('@ionic/core/components', () => ({
-  toastController: {
-    create: async (options: { message: string; duration: number; position: string }) => ({
-      present: async () => {
-        fakes.toasts.push(options);
-        fakes.events.push(`toast: ${options.message}`);
-      },
-    }),
+vi.mock('./ui/toast', () => ({
+  showToast: (message: string, { durationMs }: { durationMs: number }) => {
+    fakes.toasts.push({ message, durationMs });
+    fakes.events.push(`toast: ${message}`);
   },
 }));
 
@@ -67,8 +63,10 @@ const { _initPushNotifications, _processPushNotification, parsePostId, setSubscr
 function postOf(page: Page): PostModel {
   const element: unknown = page();
   if (!isValidElement(element)) throw new Error('The page is not a view.');
-  return (element as ReactElement<{ post: PostModel }>).props.post;
+  return (element as VNode<{ post: PostModel }>).props.post;
 }
+
+const texts = () => new KivoLocalizations();
 
 const sample = (name: string): unknown => JSON.parse(readFileSync(new URL(`./models/fixtures/${name}.json`, import.meta.url), 'utf8'));
 const singlePost = sample('10-post-single') as { id: number; categories: number[] };
@@ -161,7 +159,7 @@ describe('processing a push message', () => {
     await _processPushNotification(message(data));
 
     expect(fakes.events).toEqual(FAILURE_EVENTS);
-    expect(fakes.toasts).toEqual([{ message: 'An error occured loading post data!', duration: 5000, position: 'bottom' }]);
+    expect(fakes.toasts).toEqual([{ message: 'An error occured loading post data!', durationMs: 5000 }]);
     expect(requested).toEqual([]);
   });
 
@@ -233,7 +231,7 @@ describe('push set-up at start', () => {
   it('on a first start listens, processes the launching message, asks for permission and subscribes once the token is there', async () => {
     const { calls } = fakeClient({ launching: message({ post_id: '58' }) });
 
-    await _initPushNotifications();
+    await _initPushNotifications(texts);
 
     await vi.waitFor(() => expect(fakes.stored.get('isPushNotificationEnabled')).toBe('true'));
     // The permission request is started, not waited for, so it may reach the client before or after the token.
@@ -246,7 +244,7 @@ describe('push set-up at start', () => {
     fakes.stored.set('isPushNotificationEnabled', 'false');
     const { calls, emit } = fakeClient();
 
-    await _initPushNotifications();
+    await _initPushNotifications(texts);
     emit('foreground', message({ post_id: '58' }));
 
     await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('post 58 opened'));
@@ -256,7 +254,7 @@ describe('push set-up at start', () => {
 
   it('processes a message whose notification was opened, like one in the foreground', async () => {
     const { emit } = fakeClient();
-    await _initPushNotifications();
+    await _initPushNotifications(texts);
 
     emit('opened', message({ post_id: '58' }));
 
@@ -266,7 +264,7 @@ describe('push set-up at start', () => {
   it('without a token does not subscribe at this start', async () => {
     const { calls } = fakeClient({ failing: 'getToken' });
 
-    await expect(_initPushNotifications()).resolves.toBeUndefined();
+    await expect(_initPushNotifications(texts)).resolves.toBeUndefined();
 
     expect(calls.filter((call) => call.includes('subscribe'))).toEqual([]);
     expect(fakes.stored.has('isPushNotificationEnabled')).toBe(false);
@@ -275,7 +273,7 @@ describe('push set-up at start', () => {
   it('ends when the launching message cannot be had: no listeners, no permission, no subscription', async () => {
     const { calls } = fakeClient({ failing: 'launchingMessage' });
 
-    await expect(_initPushNotifications()).rejects.toThrow('launchingMessage failed');
+    await expect(_initPushNotifications(texts)).rejects.toThrow('launchingMessage failed');
 
     expect(calls).toEqual(['launchingMessage']);
   });
@@ -284,13 +282,13 @@ describe('push set-up at start', () => {
     fakes.config.pushNotificationsEnabled = false;
     const { calls } = fakeClient();
 
-    await _initPushNotifications();
+    await _initPushNotifications(texts);
 
     expect(calls).toEqual([]);
   });
 
   it('sets up nothing, and fails nothing, in a build without a messaging client', async () => {
-    await expect(_initPushNotifications()).resolves.toBeUndefined();
+    await expect(_initPushNotifications(texts)).resolves.toBeUndefined();
     expect(fakes.stored.size).toBe(0);
   });
 });

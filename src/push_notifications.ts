@@ -1,7 +1,5 @@
 import { Config } from './config';
-import { showLoadingDialog } from './helpers/helpers';
-import { showToast } from './helpers/toast';
-import { KivoLocalizations } from './helpers/kivo_localizations';
+import type { KivoLocalizations } from './helpers/kivo_localizations';
 import { WordPress } from './helpers/wordpress';
 import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
@@ -9,6 +7,8 @@ import { PostModel } from './models/post_model';
 import { canSubscribeToTopics, messagingClient, type PushMessage } from './platform/messaging';
 import { readBoolean, writeBoolean } from './platform/preferences';
 import { pushSinglePost } from './screens/open_single_post';
+import { showToast } from './ui/toast';
+import { showLoadingDialog } from './widgets/loading_dialog';
 
 // The root's push operations: set-up at start, the processing of each message, and the subscription that
 // the settings screen switches. The root loads this module when it is first shown, apart from the start
@@ -20,8 +20,12 @@ export const TOPIC = 'ZELKORA';
 const LOAD_ERROR_TEXT = 'An error occured loading post data!';
 const LOAD_ERROR_MILLISECONDS = 5000;
 
+/** The texts of the language the app runs in now; the root hands them over at set-up. */
+let currentTexts: () => KivoLocalizations | null = () => null;
+
 /** Set-up, once per start. Nobody waits for it. */
-export async function _initPushNotifications(): Promise<void> {
+export async function _initPushNotifications(texts: () => KivoLocalizations): Promise<void> {
+  currentTexts = texts;
   if (!Config.pushNotificationsEnabled) return;
   const messaging = await messagingClient();
   // A build without a Firebase app has no messaging: the app runs without push.
@@ -79,19 +83,16 @@ export async function _processPushNotification(message: PushMessage): Promise<vo
   console.debug(JSON.stringify(message));
   console.debug(message.data.post_id ?? null);
   console.debug(message.data);
-  const dialog = await showLoadingDialog({
-    message: new KivoLocalizations().localizedString('dialog_please_wait'),
-    dark: document.documentElement.classList.contains('ion-palette-dark'),
-  });
+  const dialog = showLoadingDialog({ message: currentTexts()?.localizedString('dialog_please_wait') ?? 'dialog_please_wait' });
   let post: PostModel;
   try {
     post = await _loadPost(message.data.post_id);
   } catch {
-    await dialog.close();
-    await _showLoadError();
+    dialog.close();
+    _showLoadError();
     return;
   }
-  await dialog.close();
+  dialog.close();
   await pushSinglePost(post);
 }
 
@@ -116,6 +117,6 @@ export function parsePostId(value: unknown): number {
   return id;
 }
 
-function _showLoadError(): Promise<void> {
-  return showToast(LOAD_ERROR_TEXT, LOAD_ERROR_MILLISECONDS);
+function _showLoadError(): void {
+  showToast(LOAD_ERROR_TEXT, { durationMs: LOAD_ERROR_MILLISECONDS });
 }

@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_TWITTER_URL?: string;
   readonly VITE_INSTAGRAM_URL?: string;
+  readonly VITE_OFFICE_NAME?: string;
+  readonly VITE_OFFICE_SUBTITLE?: string;
+  readonly VITE_OFFICE_ABOUT?: string;
   readonly VITE_OFFICE_BUILDING?: string;
   readonly VITE_OFFICE_STREET_ADDRESS?: string;
   readonly VITE_OFFICE_PHONE?: string;

@@ -1,14 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The page on top of the navigator: Ionic keeps covered pages in the document, so queries start here. */
+/** The page on top of the navigator: covered pages stay in the document (inert), so queries start here. */
 export function topPage(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  return page.locator('.kivo-navigator > .kivo-navigator__page:not([inert])').last();
 }
 
-/** Scrolls the IonContent inside `scope` to its end, as the reader's finger would. */
+/** The home screen's tab page on screen; the tabs built before stay in the document beside it. */
+export function shownTab(page: Page): Locator {
+  return topPage(page).locator('.kivo-home-screen__page:not([inert])');
+}
+
+/** The app's one drawer. */
+export function drawer(page: Page): Locator {
+  return page.locator('dialog.kivo-drawer');
+}
+
+/** The scroller of `scope`: the part of a screen that scrolls under its bar. */
+export function scrollerOf(scope: Locator): Locator {
+  return scope.locator('.kivo-scroller').first();
+}
+
+/** Scrolls the content inside `scope` to its end, as the reader's finger would. */
 export async function scrollContentToEnd(scope: Locator): Promise<void> {
-  await scope.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-    const scroller = await content.getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
+  await scrollerOf(scope).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
 }

@@ -15,33 +15,3 @@ export function localizedDate(languageCode: string, dateText: string | null): st
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((candidate) => candidate.type === type)?.value ?? '';
   return `${part('day')} ${part('month')} ${part('year')}`;
 }
-
-export interface LoadingDialog {
-  /** Closes this dialog, and only this one; harmless when it is already closed. */
-  close(): Promise<void>;
-}
-
-/**
- * Shows the modal "please wait" dialog above everything and returns at once. A tap outside it or the back
- * button dismisses it; the caller closes it otherwise.
- */
-export async function showLoadingDialog({ message, dark }: { message: string; dark: boolean }): Promise<LoadingDialog> {
-  // Loaded on first use: only push messages show this dialog.
-  const [{ loadingController }, { defineCustomElement: defineLoading }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-loading.js'),
-  ]);
-  defineLoading();
-  const dialog = await loadingController.create({
-    message,
-    spinner: 'circular',
-    backdropDismiss: true,
-    cssClass: dark ? 'kivo-loading-dialog kivo-loading-dialog--dark' : 'kivo-loading-dialog',
-  });
-  await dialog.present();
-  return {
-    async close() {
-      await dialog.dismiss().catch(() => undefined);
-    },
-  };
-}

@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import { Config } from '../config';
 
 export interface Locale {
@@ -53,11 +52,4 @@ export const KivoLocalizationsDelegate = {
 /** "en-GB" and "en_GB" are English: only the language part of a locale counts. */
 function languageOf(locale: Locale): string {
   return locale.languageCode.split(/[-_]/)[0]?.toLowerCase() ?? '';
-}
-
-/** The localizations of the last completed load, provided by the root. */
-export const KivoLocalizationsContext = createContext<KivoLocalizations>(new KivoLocalizations());
-
-export function useKivoLocalizations(): KivoLocalizations {
-  return useContext(KivoLocalizationsContext);
 }

@@ -1,28 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-interface BackButtonEventDetail {
-  register(priority: number, handler: () => unknown): void;
-}
-
-// Below Ionic's own handlers (menus 99, overlays 100): an open drawer or dialog closes first.
-const NAVIGATION_PRIORITY = 0;
-
 /**
- * Calls `onBack` for Android's back button. Ionic turns the button into `ionBackButton` events; on native
- * a listener must be registered with the App plugin, or the web view handles the button itself and never
- * leaves the app.
+ * Calls `onBack` for Android's back button. With a listener registered the web view no longer handles the
+ * button itself, so the app decides: close what is open, or leave. Browsers have no such button: their back
+ * arrives as a popstate.
  */
-export function listenToBackButton(onBack: () => void): () => void {
-  const onIonBackButton = (event: Event) => {
-    (event as CustomEvent<BackButtonEventDetail>).detail.register(NAVIGATION_PRIORITY, onBack);
-  };
-  document.addEventListener('ionBackButton', onIonBackButton);
-  const nativeListener = Capacitor.isNativePlatform() ? App.addListener('backButton', () => undefined) : null;
-  return () => {
-    document.removeEventListener('ionBackButton', onIonBackButton);
-    void nativeListener?.then((handle) => handle.remove());
-  };
+export function listenToBackButton(onBack: () => void): void {
+  if (Capacitor.isNativePlatform()) void App.addListener('backButton', onBack);
 }
 
 /** Leaves the app, on native; a browser tab cannot be closed by the page, so there it does nothing. */

@@ -17,7 +17,8 @@ export function focusMainHeading(page: () => Element | null): void {
     if (heading !== null) heading.focus({ preventScroll: true });
     else if (performance.now() - started < HEADING_WAIT_MS) window.setTimeout(attempt, HEADING_POLL_MS);
   };
-  attempt();
+  // After the views have drawn the page that opens.
+  window.setTimeout(attempt);
 }
 
 /**

@@ -11,17 +11,18 @@ const HEADER_POLL_MS = 16;
  * into the header. Where the API is missing, the reader asked for reduced motion or no such picture is on
  * screen, it simply pushes.
  */
-export function pushWithImageFlight(push: () => Promise<void>, tag: string): Promise<void> {
+export function pushWithImageFlight(push: () => void, tag: string): Promise<void> {
   const source = visibleElement(`[data-hero="${CSS.escape(tag)}"]`);
   const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (typeof document.startViewTransition !== 'function' || source === null || reducedMotion) return push();
+  if (typeof document.startViewTransition !== 'function' || source === null || reducedMotion) {
+    push();
+    return Promise.resolve();
+  }
 
-  let pushed!: Promise<void>;
   let header: HTMLElement | null = null;
   source.style.viewTransitionName = tag;
   const transition = document.startViewTransition(async () => {
-    // Not awaited: the push's promise waits for a paint that the transition holds back.
-    pushed = push();
+    push();
     header = await waitForElement(`[data-hero-header="${CSS.escape(tag)}"]`);
     source.style.viewTransitionName = '';
     if (header !== null) header.style.viewTransitionName = tag;
@@ -30,7 +31,7 @@ export function pushWithImageFlight(push: () => Promise<void>, tag: string): Pro
     source.style.viewTransitionName = '';
     if (header !== null) header.style.viewTransitionName = '';
   });
-  return transition.updateCallbackDone.then(() => pushed);
+  return transition.updateCallbackDone;
 }
 
 function visibleElement(selector: string): HTMLElement | null {

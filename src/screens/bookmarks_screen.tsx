@@ -1,8 +1,7 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { loadBookmarkedPosts } from '../helpers/bookmarked_posts';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
-import { useScreenLoad, type ScreenLoader } from '../helpers/use_screen_load';
 import { WordPress } from '../helpers/wordpress';
+import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import type { PostModel } from '../models/post_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
@@ -18,11 +17,11 @@ export function BookmarksScreen() {
   const localizations = useKivoLocalizations();
   const loader = useScreenLoad(loadBookmarkedPosts);
   return (
-    <IonPage>
+    <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('bookmarks')} />
       <KivoNewsDrawer />
-      <IonContent>{_buildBody(loader)}</IonContent>
-    </IonPage>
+      <div class="kivo-scroller">{_buildBody(loader)}</div>
+    </div>
   );
 }
 
@@ -35,12 +34,12 @@ function _buildBody({ state, _loadData, show }: ScreenLoader<PostModel[]>) {
   if (state.kind === 'loading') return <Loading />;
   if (state.kind === 'loaded' && state.data.length === 0) return <NoData message="" />;
   return (
-    <div className="bookmarks">
+    <div class="kivo-bookmarks">
       <BookmarksHeader onClearAll={clearAll} />
       {state.kind === 'failed' ? (
         <LoadError onRetry={() => void _loadData()} />
       ) : (
-        state.data.map((post) => <News key={post.id} post={post} isHorizontal onTap={() => openSinglePost(post)} />)
+        state.data.map((post) => <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />)
       )}
     </div>
   );
@@ -49,11 +48,11 @@ function _buildBody({ state, _loadData, show }: ScreenLoader<PostModel[]>) {
 function BookmarksHeader({ onClearAll }: { onClearAll: () => void }) {
   const localizations = useKivoLocalizations();
   return (
-    <div className="bookmarks__header">
-      <h2 className="bookmarks__heading">{localizations.localizedString('bookmarked_news')}</h2>
-      <IonButton fill="clear" className="bookmarks__clear" onClick={onClearAll}>
+    <div class="kivo-bookmarks__header">
+      <h2 class="kivo-bookmarks__heading">{localizations.localizedString('bookmarked_news')}</h2>
+      <button type="button" class="kivo-text-button kivo-bookmarks__clear" onClick={onClearAll}>
         {localizations.localizedString('clear_all')}
-      </IonButton>
+      </button>
     </div>
   );
 }

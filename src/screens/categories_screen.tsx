@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { categoriesFromResponse } from '../helpers/list_response';
-import { useScreenLoad, type ScreenLoad } from '../helpers/use_screen_load';
 import { WordPress } from '../helpers/wordpress';
+import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useScreenLoad, type ScreenLoad } from '../hooks/use_screen_load';
 import { type CategoryModel } from '../models/category_model';
 import { appNavigator } from '../platform/navigator';
 import { Category } from '../widgets/category';
@@ -18,11 +17,11 @@ export function CategoriesScreen() {
   const localizations = useKivoLocalizations();
   const { state, _loadData } = useScreenLoad(loadCategories);
   return (
-    <IonPage>
+    <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('categories')} />
       <KivoNewsDrawer />
-      <IonContent>{_buildBody(state, _loadData)}</IonContent>
-    </IonPage>
+      <div class="kivo-scroller">{_buildBody(state, _loadData)}</div>
+    </div>
   );
 }
 
@@ -38,9 +37,9 @@ function _buildBody(state: ScreenLoad<CategoryModel[]>, retry: () => Promise<voi
       return <LoadError onRetry={() => void retry()} />;
     case 'loaded':
       return (
-        <div className="categories-grid">
+        <div class="kivo-categories-grid">
           {state.data.map((category) => (
-            <Category key={category.id} category={category} onTap={() => void appNavigator.push(() => <SingleCategoryScreen category={category} />)} />
+            <Category key={category.id} category={category} onTap={() => appNavigator.push(() => <SingleCategoryScreen category={category} />)} />
           ))}
         </div>
       );

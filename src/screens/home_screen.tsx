@@ -1,24 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
-import 'swiper/css';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import { search } from 'ionicons/icons';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { categoriesFromResponse } from '../helpers/list_response';
 import { SearchDemoSearchDelegate } from '../helpers/search';
-import { usePager } from '../helpers/use_pager';
-import { useScreenLoad } from '../helpers/use_screen_load';
-import { useTextDirection } from '../helpers/use_language_code';
-import { useSwiperDirection } from '../helpers/use_swiper_direction';
 import { WordPress } from '../helpers/wordpress';
+import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useScreenLoad } from '../hooks/use_screen_load';
 import { type CategoryModel } from '../models/category_model';
+import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
+import { TabBar } from '../ui/tab_bar';
+import { usePager } from '../ui/use_pager';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
+import { NoData } from '../widgets/no_data';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 import './home_screen.css';
 
-/** A jump to a tab further than the next one is made at once, without building the tabs it passes. */
+/** A tap on the next or previous tab slides there; a jump further is made at once, without building the tabs it passes. */
 const TAB_ANIMATION_MS = 300;
 
 async function _loadData(): Promise<CategoryModel[]> {
@@ -29,91 +29,67 @@ async function _loadData(): Promise<CategoryModel[]> {
 export function HomeScreen() {
   const localizations = useKivoLocalizations();
   const { state, _loadData: retry } = useScreenLoad(_loadData);
-  if (state.kind !== 'loaded') {
-    return (
-      <IonPage>
-        <KivoNewsAppBar heading={localizations.localizedString('home')} />
-        <IonContent>{state.kind === 'loading' ? <Loading /> : <LoadError onRetry={() => void retry()} />}</IonContent>
-      </IonPage>
-    );
-  }
-  return <CategoryTabs categories={state.data} />;
+  if (state.kind === 'loaded' && state.data.length > 0) return <CategoryTabs categories={state.data} />;
+  return (
+    <div class="kivo-screen">
+      <KivoNewsAppBar heading={localizations.localizedString('home')} />
+      <div class="kivo-scroller">
+        {state.kind === 'loading' ? <Loading /> : state.kind === 'failed' ? <LoadError onRetry={() => void retry()} /> : <NoData message="" />}
+      </div>
+    </div>
+  );
 }
 
 function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) {
   const localizations = useKivoLocalizations();
-  const direction = useTextDirection();
-  const [pagerElement, pager] = usePager({}, categories.length);
-  const [selected, setSelected] = useState(0);
-  // Tabs are built when they first come into view and then kept.
+  // Tabs are built when they first come into view (a swipe reveals the next one) and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const build = useCallback((index: number) => {
+    setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
+  }, []);
+  const pager = usePager({ count: categories.length, onReveal: build });
+  // The tab chosen shows as selected at once; a swipe selects the tab it settles on.
+  const [selected, setSelected] = useState(0);
+  const shownPage = pager.current;
+  useEffect(() => setSelected(shownPage), [shownPage]);
   // One delegate for every opening of the search page, so its last results outlive the page.
   const [searchDelegate] = useState(() => new SearchDemoSearchDelegate());
-  useSwiperDirection(pager, direction);
 
-  const build = useCallback((indexes: readonly number[]) => {
-    setBuilt((previous) => (indexes.every((index) => previous.has(index)) ? previous : new Set([...previous, ...indexes])));
-  }, []);
-
-  useEffect(() => {
-    if (pager === null) return;
-    // While a swipe is under way, the neighbouring tab it reveals is built too.
-    const followProgress = () => {
-      const position = pager.progress * Math.max(pager.slides.length - 1, 0);
-      build([Math.floor(position), Math.ceil(position)]);
-    };
-    const followSlide = () => {
-      setSelected(pager.activeIndex);
-      build([pager.activeIndex]);
-    };
-    pager.on('progress', followProgress);
-    pager.on('slideChange', followSlide);
-    return () => {
-      pager.off('progress', followProgress);
-      pager.off('slideChange', followSlide);
-    };
-  }, [pager, build]);
-
-  function selectTab(value: unknown) {
-    const index = Number(value);
-    if (pager === null || !Number.isInteger(index) || index === pager.activeIndex) return;
-    build([index]);
-    pager.slideTo(index, Math.abs(index - pager.activeIndex) > 1 ? 0 : TAB_ANIMATION_MS);
+  function selectTab(index: number) {
+    if (index === selected) return;
+    setSelected(index);
+    build(index);
+    pager.goTo(index, Math.abs(index - pager.current) > 1 ? 0 : TAB_ANIMATION_MS);
   }
 
-  const tabBar =
-    categories.length === 0 ? undefined : (
-      <IonSegment className="home-screen__tabs" scrollable value={String(selected)} onIonChange={(event) => selectTab(event.detail.value)}>
-        {categories.map((category, index) => (
-          <IonSegmentButton key={category.id} value={String(index)}>
-            <IonLabel dir="auto">{category.title}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
-    );
+  const tabBar = (
+    <TabBar
+      className="kivo-home-screen__tabs"
+      label={localizations.localizedString('categories')}
+      tabs={categories.map((category) => ({ key: category.id, label: category.title }))}
+      selected={selected}
+      onSelect={selectTab}
+    />
+  );
 
   const searchButton = (
-    <IonButton className="home-screen__search" aria-label={localizations.localizedString('search')} onClick={() => _openSearch(searchDelegate)}>
-      <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-    </IonButton>
+    <IconButton className="kivo-home-screen__search" label={localizations.localizedString('search')} onClick={() => _openSearch(searchDelegate)}>
+      <Icon svg={search} size={24} />
+    </IconButton>
   );
 
   return (
-    <IonPage>
+    <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('home')} actions={searchButton} bottom={tabBar} />
       <KivoNewsDrawer />
-      <div className="home-screen__body">
-        <div ref={pagerElement} className="swiper home-screen__pages" dir={direction}>
-          <div className="swiper-wrapper">
-            {categories.map((category, index) => (
-              <div key={category.id} className="swiper-slide">
-                {built.has(index) ? <SingleCategorySliderScreen category={category} /> : null}
-              </div>
-            ))}
+      <div ref={pager.ref} class="kivo-pager kivo-home-screen__pages">
+        {categories.map((category, index) => (
+          <div key={category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== pager.current}>
+            {built.has(index) ? <SingleCategorySliderScreen category={category} /> : null}
           </div>
-        </div>
+        ))}
       </div>
-    </IonPage>
+    </div>
   );
 }
 

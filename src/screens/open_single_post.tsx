@@ -12,14 +12,14 @@ const loadSinglePost = () => import('./single_post');
  */
 export function openSinglePost(post: PostModel): void {
   void loadSinglePost()
-    .then(({ SinglePost }) => pushWithImageFlight(() => appNavigator.push(() => <SinglePost post={post} />), heroTag(post.id)))
+    .then(({ SinglePost }) => pushWithImageFlight(() => appNavigator.push(() => <SinglePost post={post} onOpenPost={openSinglePost} />), heroTag(post.id)))
     .catch(() => undefined);
 }
 
 /** Opens the post screen above whatever screen is showing, for a post that no entry on screen stands for. */
 export async function pushSinglePost(post: PostModel): Promise<void> {
   const { SinglePost } = await loadSinglePost();
-  await appNavigator.push(() => <SinglePost post={post} />);
+  appNavigator.push(() => <SinglePost post={post} onOpenPost={openSinglePost} />);
 }
 
 const PRELOAD_DELAY_MS = 3000;

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import type { RefObject } from 'preact';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { arrowBackSharp, closeSharp } from 'ionicons/icons';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import type { SearchContext, SearchDemoSearchDelegate, SearchOutcome } from '../helpers/search';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigator';
+import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
 import { Loading } from '../widgets/loading';
 import { SearchError } from '../widgets/search_error';
 import { SearchResults } from '../widgets/search_results';
@@ -17,7 +19,7 @@ import './search_page.css';
  */
 export function showSearch(delegate: SearchDemoSearchDelegate): Promise<number | null> {
   return new Promise((resolve) => {
-    void appNavigator.push(() => <SearchPage delegate={delegate} onClosed={resolve} />);
+    appNavigator.push(() => <SearchPage delegate={delegate} onClosed={resolve} />);
   });
 }
 
@@ -36,8 +38,7 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>({ kind: 'suggestions', shown: 'loading' });
   const field = useRef<HTMLInputElement>(null);
-  const shown = useRef(false);
-  const started = useRef(false);
+  const shown = useRef(true);
 
   const closed = useRef(false);
   const close = useCallback(
@@ -50,7 +51,6 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
     [onClosed],
   );
   const context = useMemo<SearchContext>(() => ({ close, openPost: openSinglePost }), [close]);
-  const goBack = useCallback(() => void close(null), [close]);
   // A second tap while the page closes opens nothing more.
   const presentPost = useCallback(
     (post: PostModel) => {
@@ -72,41 +72,34 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
     [delegate],
   );
 
-  const clearQuery = useCallback(() => {
+  const clearQuery = () => {
     setQuery('');
     buildSuggestions('');
     field.current?.focus();
-  }, [buildSuggestions]);
+  };
 
   useEffect(() => {
-    shown.current = true;
-    // The page opens on the suggestions of the empty query; once, also when effects run twice in development.
-    if (!started.current) {
-      started.current = true;
-      buildSuggestions('');
-      // The keyboard comes up with the page (autofocus does not reach a page that the navigator inserts).
-      setTimeout(() => field.current?.focus({ preventScroll: true }));
-    }
+    // The page opens on the suggestions of the empty query, with the keyboard up.
+    buildSuggestions('');
+    field.current?.focus({ preventScroll: true });
     return () => {
       shown.current = false;
-      // Gone for good unless it comes straight back (development runs effects twice): the page was left by
-      // back, from the browser or the device, without a post.
-      setTimeout(() => {
-        if (!shown.current) onClosed(null);
-      });
+      delegate.cancel();
+      // Left by back, from the browser or the device, without a post.
+      onClosed(null);
     };
-  }, [buildSuggestions, onClosed]);
+  }, [buildSuggestions, delegate, onClosed]);
 
   return (
-    <IonPage className="search-page">
-      <IonHeader className="search-page__header">
-        <h1 className="kivo-visually-hidden" tabIndex={-1}>
+    <div class="kivo-screen kivo-search-page">
+      <header class="kivo-search-page__header">
+        <h1 class="kivo-visually-hidden" tabIndex={-1}>
           {localizations.localizedString('search')}
         </h1>
-        <IonToolbar className="search-page__bar">
-          <IonButtons slot="start">
-            <SearchBarButton labelKey="search_back" icon={arrowBackSharp} flipRtl onClick={goBack} />
-          </IonButtons>
+        <div class="kivo-search-page__bar">
+          <IconButton className="kivo-search-page__button" label={localizations.localizedString('search_back')} onClick={() => void close(null)}>
+            <Icon svg={arrowBackSharp} flipRtl />
+          </IconButton>
           <QueryField
             field={field}
             query={query}
@@ -123,13 +116,17 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
             }}
           />
           {/* The clear control, while there is a query to clear. */}
-          <IonButtons slot="end">{query !== '' && <SearchBarButton labelKey="search_clear" icon={closeSharp} onClick={clearQuery} />}</IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+          {query !== '' && (
+            <IconButton className="kivo-search-page__button" label={localizations.localizedString('search_clear')} onClick={clearQuery}>
+              <Icon svg={closeSharp} />
+            </IconButton>
+          )}
+        </div>
+      </header>
+      <div class="kivo-scroller">
         <SearchBody body={body} onPostTap={presentPost} />
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }
 
@@ -140,18 +137,8 @@ function SearchBody({ body, onPostTap }: { body: Body; onPostTap: (post: PostMod
   return <SearchResults posts={body.shown.posts} onPostTap={onPostTap} />;
 }
 
-function SearchBarButton({ labelKey, icon, flipRtl = false, onClick }: { labelKey: string; icon: string; flipRtl?: boolean; onClick: () => void }) {
-  const localizations = useKivoLocalizations();
-  const label = localizations.localizedString(labelKey);
-  return (
-    <IonButton className="search-page__button" aria-label={label} title={label} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} flipRtl={flipRtl} aria-hidden="true" />
-    </IonButton>
-  );
-}
-
 interface QueryFieldProps {
-  field: RefObject<HTMLInputElement | null>;
+  field: RefObject<HTMLInputElement>;
   query: string;
   onChange: (text: string) => void;
   onSubmit: () => void;
@@ -164,7 +151,7 @@ function QueryField({ field, query, onChange, onSubmit, onReenter }: QueryFieldP
   const hint = localizations.localizedString('search');
   return (
     <form
-      className="search-page__form"
+      class="kivo-search-page__form"
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
@@ -173,14 +160,14 @@ function QueryField({ field, query, onChange, onSubmit, onReenter }: QueryFieldP
     >
       <input
         ref={field}
-        className="search-page__field"
+        class="kivo-search-page__field"
         type="search"
         enterKeyHint="search"
         autoComplete="off"
         aria-label={hint}
         placeholder={hint}
         value={query}
-        onChange={(event) => onChange(event.target.value)}
+        onInput={(event) => onChange(event.currentTarget.value)}
         onFocus={onReenter}
         onClick={onReenter}
       />

@@ -1,13 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-preact';
 import { page, userEvent } from 'vitest/browser';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import '../theme/base.css';
 import type { TextSize } from '../helpers/text_size';
 import { KivoNewsContext, type Brightness, type KivoNewsState } from '../kivo_news_context';
 import { SettingsScreen } from './settings_screen';
-
-beforeAll(() => setupIonicReact({ mode: 'md' }));
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useEffect, useState } from 'preact/hooks';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import { SettingKeys, useKivoNews } from '../kivo_news_context';
 import { canSubscribeToTopics } from '../platform/messaging';
 import { readBoolean } from '../platform/preferences';
+import { Switch } from '../ui/switch';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
-import { KivoToggle } from '../widgets/kivo_toggle';
 import { TextSizeChoice } from '../widgets/text_size_choice';
 import './settings_screen.css';
+
+const PUSH_NOTE_ID = 'kivo-settings-push-note';
 
 /** The stored push setting; absent means on. */
 async function _areNotificationsEnabled(): Promise<boolean> {
@@ -52,31 +53,31 @@ export function SettingsScreen() {
   };
 
   return (
-    <IonPage>
+    <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('settings')} />
       <KivoNewsDrawer />
-      <IonContent>
-        <div className="kivo-settings">
-          <div className="kivo-settings__row">
-            <KivoToggle checked={push} onChange={onPushChange} aria-describedby={topicsAvailable ? undefined : 'kivo-settings-push-note'}>
+      <div class="kivo-scroller">
+        <div class="kivo-settings">
+          <div class="kivo-settings__row">
+            <Switch checked={push} onChange={onPushChange} describedBy={topicsAvailable ? undefined : PUSH_NOTE_ID}>
               {localizations.localizedString('enable_push_notifications')}
-            </KivoToggle>
+            </Switch>
             {topicsAvailable ? null : (
-              <p id="kivo-settings-push-note" className="kivo-settings__note">
+              <p id={PUSH_NOTE_ID} class="kivo-settings__note">
                 {localizations.localizedString('push_topics_unavailable')}
               </p>
             )}
           </div>
-          <div className="kivo-settings__row">
-            <KivoToggle checked={night} onChange={onNightChange}>
+          <div class="kivo-settings__row">
+            <Switch checked={night} onChange={onNightChange}>
               Mode Malam
-            </KivoToggle>
+            </Switch>
           </div>
-          <div className="kivo-settings__row">
+          <div class="kivo-settings__row">
             <TextSizeChoice value={root?.textSize ?? 'normal'} onChange={(size) => void root?.setTextSize(size)} />
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }

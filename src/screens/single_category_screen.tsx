@@ -1,10 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
-import { isAtScrollEnd } from '../helpers/paged_posts';
-import { usePagedPosts, type PagedPostsLoader } from '../helpers/use_paged_posts';
+import { useState } from 'preact/hooks';
+import { useKivoLocalizations } from '../hooks/use_localizations';
+import { usePagedPosts, type PagedPostsLoader } from '../hooks/use_paged_posts';
 import type { CategoryModel } from '../models/category_model';
+import { EndOfList } from '../ui/end_of_list';
+import { PullToRefresh } from '../ui/pull_to_refresh';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
-import { KivoRefresher } from '../widgets/kivo_refresher';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { LoadingInfinite } from '../widgets/loading_infinite';
@@ -21,40 +21,39 @@ interface SingleCategoryScreenProps {
  * without the "x-wp-total" header fails: without it the list cannot know where it ends.
  */
 export function SingleCategoryScreen({ category }: SingleCategoryScreenProps) {
+  const localizations = useKivoLocalizations();
   const loader = usePagedPosts(category, { featuredCount: 0, totalRule: 'required' });
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const loaded = loader.state.firstLoad === 'done';
   return (
-    <IonPage>
+    <div class="kivo-screen">
       <KivoNewsAppBar heading={category.title} />
-      <IonContent
-        scrollEvents
-        onIonScroll={async (event) => {
-          if (isAtScrollEnd(await event.target.getScrollElement())) loader.loadMore();
-        }}
-      >
-        {_buildBody(loader)}
-      </IonContent>
-    </IonPage>
+      <div class="kivo-screen__body">
+        {loaded && <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />}
+        <div ref={setScroller} class="kivo-scroller">
+          {_buildBody(loader, scroller)}
+        </div>
+      </div>
+    </div>
   );
 }
 
-function _buildBody({ state, _loadData }: PagedPostsLoader) {
+function _buildBody({ state, _loadData, loadMore }: PagedPostsLoader, scroller: HTMLElement | null) {
   if (state.firstLoad === 'loading') return <Loading />;
   if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
   return (
-    <>
-      <KivoRefresher onRefresh={() => _loadData({ clear: true })} />
-      <div className="single-category">
-        <RecentNewsHeading />
-        {state.posts.map((post, index) => (
-          <News key={`${index}:${post.id}`} post={post} isHorizontal onTap={() => openSinglePost(post)} />
-        ))}
-        {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
-      </div>
-    </>
+    <div class="kivo-single-category">
+      <RecentNewsHeading />
+      {state.posts.map((post) => (
+        <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />
+      ))}
+      {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
+      <EndOfList scroller={scroller} onReached={loadMore} watch={state} />
+    </div>
   );
 }
 
 function RecentNewsHeading() {
   const localizations = useKivoLocalizations();
-  return <h2 className="single-category__heading">{localizations.localizedString('single_category_recent_news')}</h2>;
+  return <h2 class="kivo-single-category__heading">{localizations.localizedString('single_category_recent_news')}</h2>;
 }

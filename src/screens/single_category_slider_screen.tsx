@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'preact/hooks';
 import { gridColumns } from '../helpers/grid_columns';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
-import { isAtScrollEnd } from '../helpers/paged_posts';
-import { usePagedPosts } from '../helpers/use_paged_posts';
-import { useWindowWidth } from '../helpers/use_window_size';
+import { useKivoLocalizations } from '../hooks/use_localizations';
+import { usePagedPosts } from '../hooks/use_paged_posts';
+import { useWindowWidth } from '../hooks/use_window_size';
 import type { CategoryModel } from '../models/category_model';
+import { EndOfList } from '../ui/end_of_list';
+import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
-import { KivoRefresher } from '../widgets/kivo_refresher';
 import { LoadingInfinite } from '../widgets/loading_infinite';
 import { News } from '../widgets/news';
 import { SliderNews } from '../widgets/slider_news';
@@ -24,59 +23,46 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const localizations = useKivoLocalizations();
   const columns = gridColumns(useWindowWidth());
   const { state, _loadData, loadMore } = usePagedPosts(category, { featuredCount: 3, totalRule: 'missing-is-zero' });
-  const content = useRef<HTMLIonContentElement>(null);
-  const wasAtEnd = useRef(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const shown = state.firstLoad === 'done';
 
   useEffect(() => {
-    if (state.firstLoad !== 'done') return;
-    preloadSinglePost();
-    void content.current?.getScrollElement().then((scroller) => {
-      // A page that grew has moved its end away from the reader: the next arrival there counts anew.
-      wasAtEnd.current = isAtScrollEnd(scroller);
-      // A page too short to scroll can never be scrolled to its end: load on until it fills the screen.
-      if (scroller.scrollHeight <= scroller.clientHeight) loadMore();
-    });
-  }, [state, loadMore]);
+    if (shown) preloadSinglePost();
+  }, [shown]);
 
   if (state.firstLoad === 'loading') return <Loading />;
   if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
 
-  // One further page per arrival at the end of the page's own scroll.
-  async function followScroll() {
-    const scroller = await content.current?.getScrollElement();
-    if (scroller === undefined) return;
-    const atEnd = isAtScrollEnd(scroller);
-    if (atEnd && !wasAtEnd.current) loadMore();
-    wasAtEnd.current = atEnd;
-  }
-
   const { featuredPosts, posts } = state;
   const featuredHeading = localizations.localizedString('single_category_slider_screen_featured_news');
   return (
-    <IonContent ref={content} className="slider-screen" scrollEvents onIonScroll={() => void followScroll()}>
-      <KivoRefresher onRefresh={() => _loadData({ clear: true })} />
-      {featuredPosts.length > 0 && (
-        <>
-          <h2 className="slider-screen__heading slider-screen__heading--featured">{featuredHeading}</h2>
-          <div className="slider-screen__carousel">
-            <Carousel
-              label={featuredHeading}
-              pages={featuredPosts.map((post) => (
-                <SliderNews key={post.id} post={post} onTap={() => openSinglePost(featuredPosts[featuredPosts.indexOf(post)] ?? post)} />
-              ))}
-            />
-          </div>
-        </>
-      )}
-      <h2 className="slider-screen__heading slider-screen__heading--category" dir="auto">
-        {category.title}
-      </h2>
-      <div className="slider-screen__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-        {posts.map((post, index) => (
-          <News key={index} post={post} isHorizontal={false} onTap={() => openSinglePost(posts[index] ?? post)} />
-        ))}
+    <>
+      <PullToRefresh scroller={scroller} onRefresh={() => _loadData({ clear: true })} label={localizations.localizedString('loading')} />
+      <div ref={setScroller} class="kivo-scroller kivo-slider-screen">
+        {featuredPosts.length > 0 && (
+          <>
+            <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--featured">{featuredHeading}</h2>
+            <div class="kivo-slider-screen__carousel">
+              <Carousel
+                label={featuredHeading}
+                pages={featuredPosts.map((post, index) => (
+                  <SliderNews key={post.id} post={post} onTap={openSinglePost} priority={index === 0} />
+                ))}
+              />
+            </div>
+          </>
+        )}
+        <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category" dir="auto">
+          {category.title}
+        </h2>
+        <div class="kivo-slider-screen__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          {posts.map((post) => (
+            <News key={post.id} post={post} isHorizontal={false} onTap={openSinglePost} />
+          ))}
+        </div>
+        {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
+        <EndOfList scroller={scroller} onReached={loadMore} watch={state} />
       </div>
-      {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
-    </IonContent>
+    </>
   );
 }

@@ -1,31 +1,41 @@
-import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'preact/hooks';
 import { arrowBack, shareSocial } from 'ionicons/icons';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { postsFromResponse } from '../helpers/paged_posts';
-import { showToast } from '../helpers/toast';
-import { useIsLandscape, useWindowWidth } from '../helpers/use_window_size';
 import { WordPress } from '../helpers/wordpress';
+import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useIsLandscape, useWindowHeight, useWindowWidth } from '../hooks/use_window_size';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigator';
 import { shareText } from '../platform/share';
+import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
+import { showToast } from '../ui/toast';
 import { BookmarkButton } from '../widgets/bookmark_button';
 import { CategoryBadge } from '../widgets/category_badge';
 import { DateRow } from '../widgets/date_row';
 import { KivoScroll } from '../widgets/kivo_scroll';
 import { News } from '../widgets/news';
 import { PostBody } from '../widgets/post_body';
-import { openSinglePost } from './open_single_post';
 import './single_post.css';
 
 /** Screens narrower than this show the date in its narrow form. */
 const NARROW_WIDTH = 360;
+/** The header picture never takes more of the screen's height than this, so that a post opens with text. */
+const MAX_PICTURE_SHARE = 0.6;
+const COPIED_NOTE_MS = 2000;
+
+interface SinglePostProps {
+  post: PostModel;
+  /** Opens another post (a related one) above this screen. */
+  onOpenPost: (post: PostModel) => void;
+}
 
 /** The screen on which a post is read: picture header, the post's card and up to ten related posts. */
-export function SinglePost({ post }: { post: PostModel }) {
+export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const localizations = useKivoLocalizations();
   const width = useWindowWidth();
-  const imageHeight = useIsLandscape() ? width / 2 : width;
+  const height = useWindowHeight();
+  const imageHeight = Math.min(useIsLandscape() ? width / 2 : width, height * MAX_PICTURE_SHARE);
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
 
   useEffect(() => {
@@ -44,38 +54,29 @@ export function SinglePost({ post }: { post: PostModel }) {
   function _share() {
     shareText(`${post.title} ${post.link}`)
       .then((outcome) => {
-        if (outcome === 'copied') void _showCopied(localizations.localizedString('share_copied'));
+        if (outcome === 'copied') showToast(localizations.localizedString('share_copied'), { durationMs: COPIED_NOTE_MS });
       })
       .catch(() => undefined);
   }
 
   const appBar = (
-    <IonToolbar className="single-post__app-bar">
-      <IonButtons slot="start">
-        <IonButton aria-label={localizations.localizedString('back')} onClick={() => void appNavigator.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
-      <IonButtons slot="end">
-        <IonButton aria-label={localizations.localizedString('share')} onClick={_share}>
-          <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <div class="kivo-single-post__app-bar">
+      <IconButton label={localizations.localizedString('back')} onClick={() => void appNavigator.pop()}>
+        <Icon svg={arrowBack} flipRtl />
+      </IconButton>
+      <IconButton label={localizations.localizedString('share')} onClick={_share}>
+        <Icon svg={shareSocial} />
+      </IconButton>
+    </div>
   );
 
   return (
-    <IonPage className="single-post">
+    <div class="kivo-screen kivo-single-post">
       <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={imageHeight} appBar={appBar} sideInset={10} overlap={30}>
-        {_content(post, relatedPosts, width < NARROW_WIDTH, localizations.localizedString('single_post_related_posts'))}
+        {_content(post, relatedPosts, width < NARROW_WIDTH, localizations.localizedString('single_post_related_posts'), onOpenPost)}
       </KivoScroll>
-    </IonPage>
+    </div>
   );
-}
-
-/** The short note at the bottom that the text went to the clipboard. */
-function _showCopied(message: string): Promise<void> {
-  return showToast(message, 2000);
 }
 
 /** Up to ten other posts of the post's category, the opened post left out. */
@@ -84,25 +85,25 @@ async function _loadData(post: PostModel): Promise<PostModel[]> {
   return postsFromResponse(response, post.category, bookmarks);
 }
 
-function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: boolean, relatedHeading: string) {
+function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: boolean, relatedHeading: string, onOpenPost: (post: PostModel) => void) {
   return (
     <>
-      <article className="single-post__card">
-        <div className="single-post__meta">
+      <article class="kivo-single-post__card">
+        <div class="kivo-single-post__meta">
           <CategoryBadge category={post.category} maxLines={3} />
           <BookmarkButton post={post} />
         </div>
-        <h1 className="single-post__title" dir="auto" tabIndex={-1}>
+        <h1 class="kivo-single-post__title" dir="auto" tabIndex={-1}>
           {post.title}
         </h1>
         {narrow ? _getSmallDate(post) : _getDate(post)}
         <PostBody html={post.body} />
       </article>
       {relatedPosts.length > 0 && (
-        <section className="single-post__related">
-          <h2 className="single-post__related-heading">{relatedHeading}</h2>
+        <section class="kivo-single-post__related">
+          <h2 class="kivo-single-post__related-heading">{relatedHeading}</h2>
           {relatedPosts.map((related) => (
-            <News key={related.id} post={related} isHorizontal onTap={() => openSinglePost(related)} />
+            <News key={related.id} post={related} isHorizontal onTap={onOpenPost} />
           ))}
         </section>
       )}
@@ -111,14 +112,14 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: b
 }
 
 function _getDate(post: PostModel) {
-  return <DateRow date={post.date} iconSize={24} className="single-post__date" />;
+  return <DateRow date={post.date} iconSize={24} className="kivo-single-post__date" />;
 }
 
 /** Narrow screens: the date row in a column of its own, with no space kept after the text. */
 function _getSmallDate(post: PostModel) {
   return (
-    <div className="single-post__small-date">
-      <DateRow date={post.date} iconSize={24} className="single-post__date single-post__date--small" />
+    <div class="kivo-single-post__small-date">
+      <DateRow date={post.date} iconSize={24} className="kivo-single-post__date kivo-single-post__date--small" />
     </div>
   );
 }

@@ -24,10 +24,10 @@ function mediaBlock(query: string): string {
 
 const more = mediaBlock('(prefers-contrast: more)');
 const light = declarations(css, ':root');
-const night = { ...light, ...declarations(css, ':root.ion-palette-dark') };
+const night = { ...light, ...declarations(css, ':root.kivo-dark') };
 const moreContrast = {
   light: { ...light, ...declarations(more, ':root') },
-  night: { ...night, ...declarations(more, ':root'), ...declarations(more, ':root.ion-palette-dark') },
+  night: { ...night, ...declarations(more, ':root'), ...declarations(more, ':root.kivo-dark') },
 };
 
 function rgb(hex: string): RgbColor {

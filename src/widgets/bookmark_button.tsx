@@ -1,5 +1,5 @@
-import { useEffect, useReducer } from 'react';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useEffect, useReducer } from 'preact/hooks';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import { WordPress } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
 import { KivoIcon } from './kivo_icon';
@@ -32,7 +32,7 @@ export function BookmarkButton({ post, className = '' }: { post: PostModel; clas
       const { id, bookmarked } = (event as CustomEvent<BookmarkChange>).detail;
       if (id !== post.id) return;
       post.bookmarked = bookmarked;
-      rebuild();
+      rebuild(undefined);
     };
     window.addEventListener(BOOKMARK_CHANGED, follow);
     return () => window.removeEventListener(BOOKMARK_CHANGED, follow);
@@ -41,7 +41,7 @@ export function BookmarkButton({ post, className = '' }: { post: PostModel; clas
   return (
     <button
       type="button"
-      className={`bookmark-button ${className}`}
+      class={`kivo-bookmark-button ${className}`}
       aria-pressed={post.bookmarked}
       aria-label={localizations.localizedString('bookmark')}
       onClick={(event) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { render } from 'vitest-browser-preact';
 import { page, userEvent } from 'vitest/browser';
-import { KivoLocalizations, KivoLocalizationsContext } from '../helpers/kivo_localizations';
+import { KivoLocalizations } from '../helpers/kivo_localizations';
+import { KivoLocalizationsContext } from '../hooks/use_localizations';
 import { Carousel } from './carousel';
 
 // What a screen reader and a keyboard find in the carousel. Its timer and its motion are journeys
@@ -14,9 +15,9 @@ async function renderCarousel(languageCode: 'en' | 'ar') {
       {text}
     </button>
   ));
-  await render(
+  render(
     <KivoLocalizationsContext.Provider value={localizations}>
-      <div style={{ height: 235 }}>
+      <div style={{ height: '235px' }}>
         <Carousel label="Featured news" pages={pages} />
       </div>
     </KivoLocalizationsContext.Provider>,
@@ -54,7 +55,8 @@ describe('the carousel for assistive technology', () => {
     expect(await tabOrder(5)).toEqual(['Pause the slides', 'one', 'Slide 1', 'Slide 2', 'Slide 3']);
 
     await page.getByRole('button', { name: 'Slide 2' }).click();
-    await expect.element(page.getByRole('button', { name: 'two' })).not.toHaveAttribute('inert');
+    // The second slide is the one on screen once the pages have moved more than half-way.
+    await expect.element(page.getByRole('group', { name: '2 of 3' })).not.toHaveAttribute('inert');
     page.getByRole('button', { name: 'Pause the slides' }).element().focus();
     expect(await tabOrder(1)).toEqual(['two']);
   });

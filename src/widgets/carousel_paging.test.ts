@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { litDotIndex, nextCarouselPage } from './carousel_paging';
+import { nextCarouselPage } from './carousel_paging';
 
 describe('the carousel timer', () => {
   it('runs 0, 1, 2 and then back to 0 over three pages', () => {
@@ -14,18 +14,5 @@ describe('the carousel timer', () => {
     ['moves on from where a swipe left it', 1, 3, 2],
   ])('%s', (_, current, count, expected) => {
     expect(nextCarouselPage(current, count)).toBe(expected);
-  });
-});
-
-describe('the lit dot', () => {
-  it.each([
-    [0, 0],
-    [0.4, 0],
-    [0.5, 1],
-    [1.6, 2],
-    [-0.3, 0],
-    [2.2, 2],
-  ])('a pager at %s lights dot %s', (position, expected) => {
-    expect(litDotIndex(position, 3)).toBe(expected);
   });
 });

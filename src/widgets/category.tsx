@@ -1,6 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useState } from 'preact/hooks';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import { cssColor, randomTileColor } from '../helpers/random_color';
 import type { CategoryModel } from '../models/category_model';
 import './category.css';
@@ -16,14 +15,15 @@ export function Category({ category, onTap }: CategoryProps) {
   // Drawn once per tile, so that a rebuild (night mode, rotation) does not make the grid flicker.
   const [color] = useState(() => cssColor(randomTileColor()));
   return (
-    <button type="button" className="category" onClick={onTap}>
-      <span className="category__box ion-activatable" style={{ '--kivo-tile-color': color } as CSSProperties}>
-        <span className="category__title">{category.title}</span>
-        <span className="category__count">
+    <button type="button" class="kivo-category" onClick={onTap}>
+      <span class="kivo-category__box" style={{ '--kivo-tile-color': color }}>
+        <span class="kivo-category__title" dir="auto">
+          {category.title}
+        </span>
+        <span class="kivo-category__count">
           {category.count}
           {localizations.localizedString('category_posts_num')}
         </span>
-        <IonRippleEffect />
       </span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { localizedDate } from '../helpers/helpers';
-import { useLanguageCode } from '../helpers/use_language_code';
+import { useLanguageCode } from '../hooks/use_language_code';
 import { KivoIcon } from './kivo_icon';
 import './date_row.css';
 
@@ -7,9 +7,9 @@ import './date_row.css';
 export function DateRow({ date, iconSize, className = '' }: { date: string | null; iconSize: number; className?: string }) {
   const languageCode = useLanguageCode();
   return (
-    <span className={`date-row ${className}`}>
+    <span class={`kivo-date-row ${className}`}>
       <KivoIcon name="date" size={iconSize} />
-      <span className="date-row__text">{localizedDate(languageCode, date)}</span>
+      <span class="kivo-date-row__text">{localizedDate(languageCode, date)}</span>
     </span>
   );
 }

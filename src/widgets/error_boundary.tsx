@@ -1,10 +1,9 @@
-import { Component, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { Component, type ComponentChildren } from 'preact';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import './error_boundary.css';
 
 interface ErrorBoundaryProps {
-  children: ReactNode;
+  children: ComponentChildren;
   /** Called when the reader asks to go back to the start; the children are then made afresh. */
   onRestart(): void;
 }
@@ -13,7 +12,7 @@ interface ErrorBoundaryProps {
 export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
+  static override getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
@@ -30,11 +29,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 function ErrorMessage({ onRestart }: { onRestart(): void }) {
   const localizations = useKivoLocalizations();
   return (
-    <div className="kivo-error-boundary" role="alert">
-      <p className="kivo-error-boundary__message">{localizations.localizedString('error_boundary_message')}</p>
-      <IonButton fill="outline" onClick={onRestart}>
+    <div class="kivo-error-boundary" role="alert">
+      <p class="kivo-error-boundary__message">{localizations.localizedString('error_boundary_message')}</p>
+      <button type="button" class="kivo-outline-button" onClick={onRestart}>
         {localizations.localizedString('error_boundary_back')}
-      </IonButton>
+      </button>
     </div>
   );
 }

@@ -1,24 +1,18 @@
-import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import type { ComponentChildren } from 'preact';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
-import { IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
 import '../theme/variables.css';
-import { NavPageContext } from '../platform/nav_page';
+import '../theme/base.css';
+import { NavPageContext } from '../ui/navigator_view';
 import { KivoNewsAppBar } from './kivo_appbar';
 import { KivoNewsDrawer, KivoNewsDrawerHost } from './kivo_news_drawer';
 
-beforeAll(() => setupIonicReact({ mode: 'md' }));
-
-function Screen({ pushed = false, children }: { pushed?: boolean; children: ReactNode }) {
+function Screen({ pushed = false, children }: { pushed?: boolean; children: ComponentChildren }) {
   return (
     <KivoNewsDrawerHost>
       <NavPageContext.Provider value={{ pushed, onTop: true }}>
-        <IonPage>
-          {children}
-          <IonContent />
-        </IonPage>
+        <div class="kivo-screen">{children}</div>
       </NavPageContext.Provider>
     </KivoNewsDrawerHost>
   );
@@ -29,21 +23,21 @@ const ICON_GREY = 'rgb(170, 178, 183)';
 describe('the app bar', () => {
   it.each([
     { bottom: undefined, height: 56 },
-    { bottom: <div style={{ height: 48 }}>tabs</div>, height: 104 },
+    { bottom: <div style={{ height: '48px' }}>tabs</div>, height: 104 },
   ])('is 56 high plus the height of its bottom part ($height)', async ({ bottom, height }) => {
-    const screen = await render(
+    const screen = render(
       <Screen>
         <KivoNewsAppBar bottom={bottom} />
       </Screen>,
     );
     await expect.element(page.getByText('Veltrani')).toBeVisible();
-    expect(screen.container.querySelector('ion-header')!.getBoundingClientRect().height).toBe(height);
+    expect(screen.container.querySelector('header')!.getBoundingClientRect().height).toBe(height);
   });
 
   it('keeps the title centred over the whole bar when only the end side has a button', async () => {
-    await render(
+    render(
       <Screen>
-        <KivoNewsAppBar actions={<IonButton aria-label="search">S</IonButton>} />
+        <KivoNewsAppBar actions={<button aria-label="search">S</button>} />
       </Screen>,
     );
     const title = page.getByText('Veltrani').element().getBoundingClientRect();
@@ -56,26 +50,25 @@ describe('the app bar', () => {
     { kind: 'a pushed page', pushed: true, drawer: false, control: 'back' },
     { kind: 'a top-level screen with the drawer', pushed: false, drawer: true, control: 'menu' },
   ])('on $kind shows the $control button, in the bar grey', async ({ pushed, drawer, control }) => {
-    const screen = await render(
+    const screen = render(
       <Screen pushed={pushed}>
         <KivoNewsAppBar />
         {drawer ? <KivoNewsDrawer /> : null}
       </Screen>,
     );
     await expect.element(page.getByRole('button', { name: control })).toBeVisible();
-    expect(screen.container.querySelectorAll('ion-buttons[slot="start"] > *')).toHaveLength(1);
-    const button = screen.container.querySelector<HTMLElement>('ion-buttons[slot="start"] > *')!;
-    const drawnButton = button.shadowRoot!.querySelector('button')!;
-    expect(getComputedStyle(drawnButton).color).toBe(ICON_GREY);
+    const start = screen.container.querySelectorAll<HTMLElement>('.kivo-appbar__start > *');
+    expect(start).toHaveLength(1);
+    expect(getComputedStyle(start[0]!).color).toBe(ICON_GREY);
   });
 
   it('on a top-level screen without the drawer shows neither arrow nor menu button', async () => {
-    const screen = await render(
+    const screen = render(
       <Screen>
         <KivoNewsAppBar />
       </Screen>,
     );
     await expect.element(page.getByText('Veltrani')).toBeVisible();
-    expect(screen.container.querySelectorAll('ion-buttons[slot="start"] > *')).toHaveLength(0);
+    expect(screen.container.querySelectorAll('.kivo-appbar__start > *')).toHaveLength(0);
   });
 });

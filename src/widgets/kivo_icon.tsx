@@ -25,7 +25,7 @@ interface KivoIconProps {
 /** A glyph of the app's icon font. Decorative: the control around it carries the accessible name. */
 export function KivoIcon({ name, size, color }: KivoIconProps) {
   return (
-    <span className="kivo-icon" aria-hidden="true" style={{ fontSize: `${size}px`, width: size, height: size, color }}>
+    <span class="kivo-icon" aria-hidden="true" style={{ fontSize: `${size}px`, width: size, height: size, color }}>
       {String.fromCodePoint(kivoIconCodePoints[name])}
     </span>
   );

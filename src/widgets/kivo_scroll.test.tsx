@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { render } from 'vitest-browser-preact';
 import { placeholderImage } from '../models/image_source';
 import { KivoScroll } from './kivo_scroll';
 
 async function renderScroll() {
-  const screen = await render(
-    <div style={{ position: 'relative', height: 600 }}>
-      <KivoScroll postId={42} headerImage={placeholderImage} imageHeight={300} appBar={<div style={{ height: 56 }}>bar</div>} sideInset={10} overlap={30}>
-        <div style={{ height: 3000 }}>content</div>
+  const screen = render(
+    <div style={{ position: 'relative', height: '600px' }}>
+      <KivoScroll postId={42} headerImage={placeholderImage} imageHeight={300} appBar={<div style={{ height: '56px' }}>bar</div>} sideInset={10} overlap={30}>
+        <div style={{ height: '3000px' }}>content</div>
       </KivoScroll>
     </div>,
   );
   const root = screen.container;
-  const content = root.querySelector('ion-content')!;
-  const scroller = await content.getScrollElement();
+  const scroller = root.querySelector<HTMLElement>('.kivo-scroll__content')!;
   const scrollTo = async (top: number) => {
+    // The scroll event that carries the offset comes with the next frame.
+    const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
     scroller.scrollTo({ top });
-    // ionScroll is delivered on the next frames.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await scrolled;
   };
   const pictureHeight = () => root.querySelector<HTMLElement>('.kivo-scroll__picture')!.getBoundingClientRect().height;
   const barTop = () => root.querySelector<HTMLElement>('.kivo-scroll__app-bar')!.getBoundingClientRect().top - root.getBoundingClientRect().top;

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ImageSource } from '../models/image_source';
 import { heroTag, NetworkPicture } from './network_picture';
 import './kivo_scroll.css';
@@ -12,9 +11,9 @@ interface KivoScrollProps {
   headerImageAlt?: string;
   /** The picture box's full height. */
   imageHeight: number;
-  children: ReactNode;
+  children: ComponentChildren;
   /** The bar that floats over the picture. */
-  appBar: ReactNode;
+  appBar: ComponentChildren;
   /** Space left and right of the content. */
   sideInset: number;
   /** How far the content starts above the picture's lower edge. */
@@ -38,25 +37,25 @@ export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeig
   }, []);
 
   // The offset goes straight into a custom property: the picture and the bar follow it in CSS, without a render.
-  function updateOffset(event: IonContentCustomEvent<ScrollDetail>) {
-    frame.current?.style.setProperty('--kivo-scroll-offset', `${event.detail.scrollTop}px`);
+  function updateOffset(event: Event) {
+    frame.current?.style.setProperty('--kivo-scroll-offset', `${(event.currentTarget as HTMLElement).scrollTop}px`);
   }
 
   return (
-    <div ref={frame} className="kivo-scroll" style={{ '--kivo-scroll-image-height': `${imageHeight}px` } as CSSProperties}>
+    <div ref={frame} class="kivo-scroll" style={{ '--kivo-scroll-image-height': `${imageHeight}px` }}>
       {/* First in the page, so that Tab reaches the bar's controls before the content, as the eye does. */}
-      <div className="kivo-scroll__app-bar">{appBar}</div>
-      <div className="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
-        <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" alt={headerImageAlt} />
+      <div class="kivo-scroll__app-bar">{appBar}</div>
+      <div class="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
+        <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" alt={headerImageAlt} priority />
       </div>
-      <IonContent className="kivo-scroll__content" scrollEvents onIonScroll={updateOffset}>
+      <div class="kivo-scroll__content" onScroll={updateOffset}>
         <div
-          className={contentShift === 0 ? 'kivo-scroll__column kivo-scroll__column--open' : 'kivo-scroll__column'}
-          style={{ paddingTop: imageHeight - overlap, paddingInline: sideInset, transform: `translateY(${contentShift}px)` }}
+          class={contentShift === 0 ? 'kivo-scroll__column kivo-scroll__column--open' : 'kivo-scroll__column'}
+          style={{ paddingTop: `${imageHeight - overlap}px`, paddingInline: `${sideInset}px`, transform: `translateY(${contentShift}px)` }}
         >
           {children}
         </div>
-      </IonContent>
+      </div>
     </div>
   );
 }

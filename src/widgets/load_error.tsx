@@ -1,6 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useKivoLocalizations } from '../hooks/use_localizations';
+import { Icon } from '../ui/icon';
 import './load_error.css';
 
 interface LoadErrorProps {
@@ -14,23 +14,23 @@ interface LoadErrorProps {
 export function LoadError({ onRetry, compact = false }: LoadErrorProps) {
   const localizations = useKivoLocalizations();
   const retry = onRetry && (
-    <IonButton className="load-error__retry" fill="outline" size={compact ? 'small' : 'default'} onClick={onRetry}>
+    <button type="button" class="kivo-outline-button kivo-load-error__retry" onClick={onRetry}>
       {localizations.localizedString('error_retry')}
-    </IonButton>
+    </button>
   );
   if (compact) {
     return (
-      <div className="load-error load-error--compact" role="alert">
-        <span className="load-error__line">{localizations.localizedString('search_error_something_went_wrong')}</span>
+      <div class="kivo-load-error kivo-load-error--compact" role="alert">
+        <span class="kivo-load-error__line">{localizations.localizedString('search_error_something_went_wrong')}</span>
         {retry}
       </div>
     );
   }
   return (
-    <div className="load-error" role="alert">
-      <IonIcon className="load-error__icon" icon={alertCircleOutline} aria-hidden="true" />
-      <p className="load-error__line load-error__line--first">{localizations.localizedString('search_error_something_went_wrong')}</p>
-      <p className="load-error__line">{localizations.localizedString('search_error_please_try_again')}</p>
+    <div class="kivo-load-error" role="alert">
+      <Icon svg={alertCircleOutline} size={120} className="kivo-load-error__icon" />
+      <p class="kivo-load-error__line kivo-load-error__line--first">{localizations.localizedString('search_error_something_went_wrong')}</p>
+      <p class="kivo-load-error__line">{localizations.localizedString('search_error_please_try_again')}</p>
       {retry}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Config } from '../config';
 import { PLACEHOLDER_IMAGE, type ImageSource } from '../models/image_source';
 import './network_picture.css';
@@ -13,6 +13,8 @@ interface NetworkPictureProps {
    * where the post's title stands beside it.
    */
   alt?: string;
+  /** The first picture the reader sees: fetched first, not lazily. */
+  priority?: boolean;
 }
 
 export const placeholderAddress = `${Config.assetBase}${PLACEHOLDER_IMAGE}`;
@@ -21,24 +23,38 @@ export function heroTag(postId: number): string {
   return `news-image-${postId}`;
 }
 
+/** Whether the picture shows at once (it was already decoded: another view showed it), or fades in once loaded. */
+type Arrival = 'loading' | 'fading-in' | 'shown';
+
 /**
  * A post's picture, cropped to cover its box: the placeholder shows until the picture has loaded and then the
  * picture fades in over it. A picture that fails to load leaves the placeholder.
  */
-export function NetworkPicture({ image, postId, className = '', alt = '' }: NetworkPictureProps) {
-  // Remembers which address has loaded, so that a reused view with another picture fades in again.
-  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
+export function NetworkPicture({ image, postId, className = '', alt = '', priority = false }: NetworkPictureProps) {
+  const [arrival, setArrival] = useState<{ url: string; state: Arrival } | null>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const url = image.kind === 'network' ? image.url : null;
+
+  useLayoutEffect(() => {
+    const element = picture.current;
+    // In the browser's memory already (the card showed it): no fade, so that a flight lands on the photo.
+    if (url !== null && element?.complete === true && element.naturalWidth > 0) setArrival({ url, state: 'shown' });
+  }, [url]);
+
+  const state = arrival?.url === url ? arrival.state : 'loading';
   return (
-    <div className={`network-picture ${className}`} data-hero={heroTag(postId)} style={{ backgroundImage: `url("${placeholderAddress}")` }}>
-      {image.kind === 'network' && (
+    <div class={`kivo-network-picture ${className}`} data-hero={heroTag(postId)} style={{ backgroundImage: `url("${placeholderAddress}")` }}>
+      {url !== null && (
         <img
-          className={loadedAddress === image.url ? 'network-picture__image network-picture__image--loaded' : 'network-picture__image'}
-          src={image.url}
+          ref={picture}
+          class={`kivo-network-picture__image kivo-network-picture__image--${state}`}
+          src={url}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchpriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoadedAddress(image.url)}
+          onLoad={() => setArrival((current) => (current?.url === url ? current : { url, state: 'fading-in' }))}
         />
       )}
     </div>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
 import { WordPress } from '../helpers/wordpress';
@@ -82,19 +82,44 @@ describe('a news card', () => {
   });
 });
 
+describe('a card\'s title', () => {
+  it.each([false, true])('ends after its third line (horizontal: %s)', async (isHorizontal) => {
+    const title = 'A very long headline about the harbour and the weather over it '.repeat(4);
+    render(
+      <div style={{ width: '300px' }}>
+        <News post={makePost({ title: { rendered: title } })} isHorizontal={isHorizontal} onTap={() => undefined} />
+      </div>,
+    );
+    const lines = page.getByRole('button', { name: title.trim() }).element().getBoundingClientRect().height / (14 * 1.35);
+    expect(Math.round(lines)).toBe(3);
+  });
+});
+
 describe('a slide', () => {
-  it('keeps its height with a long title, which wraps instead of being cut', async () => {
-    const title = 'A very long headline about the harbour '.repeat(4).trim();
-    const screen = await render(<SliderNews post={makePost({ title: { rendered: title } })} onTap={() => undefined} />);
-    await expect.element(page.getByText(title)).toBeVisible();
-    expect(screen.container.querySelector('.slider-news')!.getBoundingClientRect().height).toBe(235);
+  it('keeps its height, its badge and its date in view with a 250-character title, cut after three lines', async () => {
+    const title = 'A very long headline about the harbour and the weather over it '.repeat(4).slice(0, 250);
+    const screen = render(
+      <div style={{ width: '411px' }}>
+        <SliderNews post={makePost({ title: { rendered: title } })} onTap={() => undefined} />
+      </div>,
+    );
+    await expect.element(page.getByText(title)).toBeInTheDocument();
+    const slide = screen.container.querySelector('.kivo-slider-news')!.getBoundingClientRect();
+    expect(slide.height).toBe(235);
+    const heading = page.getByText(title).element().closest('h3')!.getBoundingClientRect();
+    const badge = page.getByText('NEWS').element().getBoundingClientRect();
+    const date = screen.container.querySelector('.kivo-date-row')!.getBoundingClientRect();
+    expect(heading.height).toBeLessThanOrEqual(3 * 18 * 1.3 + 1);
+    // The title's band does not reach up over the badge, and the date stays inside the slide.
+    expect(heading.top).toBeGreaterThan(badge.bottom);
+    expect(date.bottom).toBeLessThanOrEqual(slide.bottom);
   });
 });
 
 describe('the carousel dots', () => {
   it('light the current page and move the carousel to the tapped one', async () => {
     await render(
-      <div style={{ height: 235 }}>
+      <div style={{ height: "235px" }}>
         <Carousel label="Featured" pages={['one', 'two', 'three'].map((text) => <p key={text}>{text}</p>)} />
       </div>,
     );

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { memo } from '../ui/memo';
 import type { PostModel } from '../models/post_model';
 import { BookmarkButton } from './bookmark_button';
 import { CategoryBadge } from './category_badge';
@@ -9,28 +9,28 @@ import './news.css';
 interface NewsProps {
   post: PostModel;
   isHorizontal: boolean;
-  onTap: () => void;
+  onTap: (post: PostModel) => void;
 }
 
 /**
  * A post as a card of a list: tall (picture over text) in the grids, a row (square picture beside the text,
- * with a bookmark control) in the lists. The whole card is one tap target that runs `onTap`.
+ * with a bookmark control) in the lists. The whole card is one tap target that runs `onTap` with its post.
+ * Memoized: a list that grows by a page does not redraw the cards it already shows.
  */
-export function News({ post, isHorizontal, onTap }: NewsProps) {
+export const News = memo(function News({ post, isHorizontal, onTap }: NewsProps) {
   // The title is the card's button for keyboards and assistive technology; a tap anywhere else on the card
   // lands on the card itself. Both reach onTap once.
   return (
-    <article className={isHorizontal ? 'news news--horizontal ion-activatable' : 'news news--vertical ion-activatable'} onClick={onTap}>
-      <IonRippleEffect />
+    <article class={isHorizontal ? 'kivo-news kivo-news--horizontal' : 'kivo-news kivo-news--vertical'} onClick={() => onTap(post)}>
       {isHorizontal ? _getHorizontalLayout(post) : _getVerticalLayout(post)}
     </article>
   );
-}
+});
 
 /** The picture with the category badge laid over it. */
 function _getPicture(post: PostModel) {
   return (
-    <div className="news__picture">
+    <div class="kivo-news__picture">
       {_getImage(post)}
       {_getCategory(post)}
     </div>
@@ -41,7 +41,7 @@ function _getVerticalLayout(post: PostModel) {
   return (
     <>
       {_getPicture(post)}
-      <div className="news__text">
+      <div class="kivo-news__text">
         {_getTitle(post)}
         {_getDate(post)}
       </div>
@@ -53,11 +53,11 @@ function _getHorizontalLayout(post: PostModel) {
   return (
     <>
       {_getPicture(post)}
-      <div className="news__text">
+      <div class="kivo-news__text">
         {_getTitle(post)}
-        <div className="news__footer">
+        <div class="kivo-news__footer">
           {_getDate(post)}
-          {_getBookmark(post)}
+          <BookmarkButton post={post} />
         </div>
       </div>
     </>
@@ -65,12 +65,12 @@ function _getHorizontalLayout(post: PostModel) {
 }
 
 function _getImage(post: PostModel) {
-  return <NetworkPicture image={post.image} postId={post.id} className="news__image" />;
+  return <NetworkPicture image={post.image} postId={post.id} className="kivo-news__image" />;
 }
 
 function _getCategory(post: PostModel) {
   return (
-    <div className="news__category">
+    <div class="kivo-news__category">
       <CategoryBadge category={post.category} maxLines={1} />
     </div>
   );
@@ -78,8 +78,8 @@ function _getCategory(post: PostModel) {
 
 function _getTitle(post: PostModel) {
   return (
-    <h3 className="news__title" dir="auto">
-      <button type="button" className="news__open">
+    <h3 class="kivo-news__title" dir="auto">
+      <button type="button" class="kivo-news__open">
         {post.title}
       </button>
     </h3>
@@ -88,8 +88,4 @@ function _getTitle(post: PostModel) {
 
 function _getDate(post: PostModel) {
   return <DateRow date={post.date} iconSize={20} />;
-}
-
-function _getBookmark(post: PostModel) {
-  return <BookmarkButton post={post} />;
 }

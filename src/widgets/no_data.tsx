@@ -1,5 +1,5 @@
 import { Config } from '../config';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import './no_data.css';
 
 interface NoDataProps {
@@ -11,10 +11,10 @@ interface NoDataProps {
 export function NoData({ message }: NoDataProps) {
   const localizations = useKivoLocalizations();
   return (
-    <div className="kivo-no-data">
-      <img className="kivo-no-data__image" src={`${Config.assetBase}images/bookmark.png`} alt="" />
-      <p className="kivo-no-data__heading">{localizations.localizedString('no_data')}</p>
-      <p className="kivo-no-data__message">{message}</p>
+    <div class="kivo-no-data">
+      <img class="kivo-no-data__image" src={`${Config.assetBase}images/bookmark.png`} alt="" />
+      <p class="kivo-no-data__heading">{localizations.localizedString('no_data')}</p>
+      <p class="kivo-no-data__message">{message}</p>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
 import { sanitizePostBody } from '../helpers/sanitize';
@@ -72,7 +72,7 @@ describe('sanitizing a body', () => {
 
   it('keeps the body inside its own box', async () => {
     const screen = await render(<PostBody html={'<div style="position: fixed; inset: 0">cover</div>'} />);
-    expect(getComputedStyle(screen.container.querySelector('.post-body')!).contain).toBe('content');
+    expect(getComputedStyle(screen.container.querySelector('.kivo-post-body')!).contain).toBe('content');
   });
 });
 

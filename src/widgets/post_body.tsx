@@ -1,4 +1,5 @@
-import { useMemo, type MouseEvent } from 'react';
+import type { TargetedMouseEvent } from 'preact';
+import { useMemo } from 'preact/hooks';
 import { Config } from '../config';
 import { sanitizePostBody } from '../helpers/sanitize';
 import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
@@ -10,10 +11,10 @@ import './post_body.css';
  */
 export function PostBody({ html }: { html: string }) {
   const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
-  return <div className="post-body" onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
+  return <div class="kivo-post-body" onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
 }
 
-function openTappedLink(event: MouseEvent<HTMLElement>): void {
+function openTappedLink(event: TargetedMouseEvent<HTMLDivElement>): void {
   const link = (event.target as Element).closest('a');
   const written = link?.getAttribute('href') ?? link?.getAttribute('xlink:href');
   if (link === null || link === undefined || !event.currentTarget.contains(link)) return;

@@ -1,4 +1,4 @@
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
 import { News } from './news';
 import './search_results.css';
@@ -12,10 +12,10 @@ interface SearchResultsProps {
 export function SearchResults({ posts, onPostTap }: SearchResultsProps) {
   const localizations = useKivoLocalizations();
   return (
-    <div className="search-results">
-      <h2 className="search-results__heading">{localizations.localizedString('search_results')}</h2>
+    <div class="kivo-search-results">
+      <h2 class="kivo-search-results__heading">{localizations.localizedString('search_results')}</h2>
       {posts.map((post) => (
-        <News key={post.id} post={post} isHorizontal onTap={() => onPostTap(post)} />
+        <News key={post.id} post={post} isHorizontal onTap={onPostTap} />
       ))}
     </div>
   );

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import '../theme/variables.css';
-import { KivoLocalizations, KivoLocalizationsContext } from '../helpers/kivo_localizations';
+import { KivoLocalizations } from '../helpers/kivo_localizations';
+import { KivoLocalizationsContext } from '../hooks/use_localizations';
 import { Loading } from './loading';
 import { LoadingInfinite } from './loading_infinite';
 import { NoData } from './no_data';
@@ -12,7 +13,7 @@ const INK = 'rgb(27, 30, 40)';
 const SECONDARY = 'rgb(127, 126, 150)';
 
 afterEach(() => {
-  document.documentElement.classList.remove('ion-palette-dark');
+  document.documentElement.classList.remove('kivo-dark');
 });
 
 describe('LoadingInfinite', () => {
@@ -22,7 +23,7 @@ describe('LoadingInfinite', () => {
   ])('with hasMore $hasMore closes a 100 px list at $height px', async ({ hasMore, height }) => {
     const screen = await render(
       <div data-testid="list">
-        <div style={{ height: 100 }} />
+        <div style={{ height: "100px" }} />
         <LoadingInfinite hasMore={hasMore} />
       </div>,
     );
@@ -36,14 +37,14 @@ describe('the indicators', () => {
     { theme: 'light', dark: false, colour: INK },
     { theme: 'dark', dark: true, colour: WHITE },
   ])('are drawn in the $theme foreground, with rings 4 and 2 px wide', async ({ dark, colour }) => {
-    document.documentElement.classList.toggle('ion-palette-dark', dark);
+    document.documentElement.classList.toggle('kivo-dark', dark);
     const screen = await render(
-      <div style={{ height: 300 }}>
+      <div style={{ height: "300px" }}>
         <Loading />
         <LoadingInfinite hasMore />
       </div>,
     );
-    const rings = [...screen.container.querySelectorAll<SVGCircleElement>('.kivo-progress circle')];
+    const rings = [...screen.container.querySelectorAll<SVGCircleElement>('.kivo-circular-progress circle')];
     expect(rings.map((ring) => getComputedStyle(ring).stroke)).toEqual([colour, colour]);
     // The ring's stroke, as drawn on the page: its width in the viewBox times the viewBox's scale.
     const drawnWidths = rings.map((ring) => {
@@ -59,12 +60,12 @@ describe('NoData', () => {
     { theme: 'light', dark: false, heading: INK },
     { theme: 'dark', dark: true, heading: WHITE },
   ])('in the $theme theme shows the picture, the heading and the message in the secondary grey', async ({ dark, heading }) => {
-    document.documentElement.classList.toggle('ion-palette-dark', dark);
+    document.documentElement.classList.toggle('kivo-dark', dark);
     const localizations = await KivoLocalizations.load({ languageCode: 'en' });
     const message = 'Tap the bookmark on any post to keep it here for later reading.';
     await render(
       <KivoLocalizationsContext.Provider value={localizations}>
-        <div style={{ height: 500 }}>
+        <div style={{ height: "500px" }}>
           <NoData message={message} />
         </div>
       </KivoLocalizationsContext.Provider>,

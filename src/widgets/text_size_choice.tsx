@@ -1,5 +1,5 @@
-import { useId } from 'react';
-import { useKivoLocalizations } from '../helpers/kivo_localizations';
+import { useId } from 'preact/hooks';
+import { useKivoLocalizations } from '../hooks/use_localizations';
 import { textScales, textSizes, type TextSize } from '../helpers/text_size';
 import './text_size_choice.css';
 
@@ -13,13 +13,13 @@ export function TextSizeChoice({ value, onChange }: TextSizeChoiceProps) {
   const localizations = useKivoLocalizations();
   const group = useId();
   return (
-    <fieldset className="text-size-choice">
-      <legend className="text-size-choice__legend">{localizations.localizedString('text_size')}</legend>
-      <div className="text-size-choice__options">
+    <fieldset class="kivo-text-size-choice">
+      <legend class="kivo-text-size-choice__legend">{localizations.localizedString('text_size')}</legend>
+      <div class="kivo-text-size-choice__options">
         {textSizes.map((size) => (
-          <label key={size} className="text-size-choice__option">
+          <label key={size} class="kivo-text-size-choice__option">
             <input
-              className="kivo-visually-hidden"
+              class="kivo-visually-hidden"
               type="radio"
               name={group}
               value={size}

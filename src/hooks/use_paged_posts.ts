@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { CategoryModel } from '../models/category_model';
-import { applyPage, initialPagedPosts, postsFromResponse, readTotal, type PagedPosts, type TotalRule } from './paged_posts';
-import { WordPress } from './wordpress';
+import { applyPage, initialPagedPosts, postsFromResponse, readTotal, type PagedPosts, type TotalRule } from '../helpers/paged_posts';
+import { WordPress } from '../helpers/wordpress';
 
 export interface PagedPostsLoader {
   readonly state: PagedPosts;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useExternalStore } from '../ui/use_external_store';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
@@ -8,7 +8,9 @@ function subscribe(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
+const snapshot = () => window.matchMedia(REDUCED_MOTION).matches;
+
 /** Whether the reader asked the system for less motion, followed as the setting changes. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => window.matchMedia(REDUCED_MOTION).matches);
+  return useExternalStore(subscribe, snapshot);
 }
