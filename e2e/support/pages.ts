@@ -12,3 +12,8 @@ export async function scrollContentToEnd(scope: Locator): Promise<void> {
     scroller.scrollTo({ top: scroller.scrollHeight });
   });
 }
+
+/** The app's drawer panel, found by its role and name (Ionic's menu is a navigation landmark named "Menu"). */
+export function drawer(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'Menu', exact: true });
+}
