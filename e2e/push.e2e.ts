@@ -1,13 +1,12 @@
-import { randomUUID } from 'node:crypto';
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { demoPush } from './support/demo_push';
 import { drawer, topPage } from './support/pages';
 
 // Push notifications, end to end: app builds whose messaging is the demo site's stand-in for the service
 // (demo/push.ts), and builds with Firebase's messaging, which on the web has nothing to reach in a test.
 // Ionic keeps covered pages in the DOM, so every query is scoped to the page on top.
 
-const TOKEN_KEY = 'kivo.demoPushToken';
 const PUSH_SETTING = 'CapacitorStorage.isPushNotificationEnabled';
 const LOAD_ERROR = 'An error occured loading post data!';
 const TOWN_HALL = { id: '58', title: 'Town hall meeting: Q&A with the mayor' };
@@ -25,37 +24,6 @@ function startScreenTab(page: Page): Locator {
 }
 
 const storedPushSetting = (page: Page) => page.evaluate((key) => localStorage.getItem(key), PUSH_SETTING);
-
-interface ClientState {
-  token: string;
-  topics: string[];
-  registered: boolean;
-  permissionRequested: boolean;
-  connected: boolean;
-  launchPending: boolean;
-}
-
-/** The demo service as this test's app client sees it; the token is fixed before the app starts. */
-function demoPush(page: Page, apiEndpoint: string) {
-  const service = `${new URL(apiEndpoint).origin}/__demo/push`;
-  const token = `e2e-${randomUUID()}`;
-  return {
-    token,
-    async install(): Promise<void> {
-      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token] as const);
-    },
-    async state(): Promise<ClientState | undefined> {
-      const { clients } = (await (await fetch(`${service}/subscriptions`)).json()) as { clients: ClientState[] };
-      return clients.find((client) => client.token === token);
-    },
-    /** Sends a message to this client alone, whatever it subscribed to; gives the tokens it reached. */
-    async send(data: Record<string, string>, as: 'foreground' | 'opened' | 'launch' = 'foreground'): Promise<string[]> {
-      const response = await fetch(`${service}/send`, { method: 'POST', body: JSON.stringify({ to: token, data, as }) });
-      expect(response.status).toBe(200);
-      return ((await response.json()) as { delivered: string[] }).delivered;
-    },
-  };
-}
 
 async function openSettings(page: Page): Promise<Locator> {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
