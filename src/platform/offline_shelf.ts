@@ -1,0 +1,184 @@
+/**
+ * Copies kept on the device for reading without a network: posts (bookmarked, and the last ones read) with
+ * their pictures, and the last lists the app loaded. They are a fallback only. Every operation settles and
+ * none rejects, so a write can be started without waiting and can never make an online load fail; reads are
+ * meant for after a request has failed.
+ *
+ * Storage is IndexedDB through `idb`, which puts promises over IndexedDB's requests and does nothing more.
+ * Pictures are kept there too, as Blobs beside the JSON, rather than in the Cache API: a post and its pictures
+ * are then written and evicted in one transaction, the budgets count exact sizes, and IndexedDB also works
+ * on pages served without a secure context, where the Cache API is missing. Pictures are fetched with CORS,
+ * so a picture the app may not read (on the web, an upload server that sends no CORS headers) stays
+ * missing: an opaque answer could neither be measured nor shown from a Blob.
+ */
+import { inTransaction, withDatabase, type OfflineDatabase, type ShelfTransaction, type StoredList, type StoredPost } from './offline_database';
+import { dropReason, evictOldestRead, storedBytes, type KeepReason, type RecentlyReadLimits } from './offline_eviction';
+import { fetchPicture, picturesToKeep, storePicture, type PictureFetcher, type PostPictures } from './offline_pictures';
+import { idOfPost, jsonBytes, readKeptPost, storePost, type KeptPost } from './offline_posts';
+import { writeMakingRoom } from './offline_quota';
+
+export type { KeepReason } from './offline_eviction';
+export type { PostPictures } from './offline_pictures';
+export type { KeptPost } from './offline_posts';
+
+export interface KeptList {
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly savedAt: Date;
+}
+
+export interface OfflineShelf {
+  /**
+   * Keeps a post's JSON for `reason` (on top of any reason it had) and notes which pictures to keep; fetches
+   * nothing. Keeping it as recently read makes it the newest of them.
+   */
+  keepPost(reason: KeepReason, post: unknown, category: unknown, pictures: PostPictures): Promise<void>;
+  /**
+   * Fetches and keeps the kept post's missing pictures, one after another; stops when `signal` aborts. Start
+   * it when the app is idle: it competes for the network.
+   */
+  keepPictures(id: number, signal?: AbortSignal): Promise<void>;
+  /** Takes one reason away; the post and its pictures go when no reason is left. */
+  forget(reason: KeepReason, id: number): Promise<void>;
+  forgetAll(reason: KeepReason): Promise<void>;
+  keptPost(id: number): Promise<KeptPost | null>;
+  /** The kept posts among `ids`, in that order; ids without a kept post are left out. */
+  keptPosts(ids: readonly number[]): Promise<KeptPost[]>;
+  /** Keeps a list answer under the caller's key, replacing the one kept there before. */
+  keepList(key: string, body: string, headers: Readonly<Record<string, string>>): Promise<void>;
+  keptList(key: string): Promise<KeptList | null>;
+  /** A kept picture by the address it was kept under. */
+  picture(address: string): Promise<Blob | null>;
+  /** The bytes the kept posts, pictures and lists take. */
+  usage(): Promise<number>;
+  clear(): Promise<void>;
+}
+
+export interface ShelfSettings {
+  readonly databaseName: string;
+  readonly recentlyRead: RecentlyReadLimits;
+  /** The bytes of pictures kept for one post. */
+  readonly picturesPerPost: number;
+  readonly fetchPicture: PictureFetcher;
+  /** The time that kept copies are dated with, in milliseconds since the epoch. */
+  readonly now: () => number;
+}
+
+const MEGABYTE = 1024 * 1024;
+
+export const defaultShelfSettings: ShelfSettings = {
+  databaseName: 'offline-shelf',
+  recentlyRead: { count: 30, bytes: 50 * MEGABYTE },
+  picturesPerPost: 5 * MEGABYTE,
+  fetchPicture,
+  now: () => Date.now(),
+};
+
+export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): OfflineShelf {
+  const settings: ShelfSettings = { ...defaultShelfSettings, ...overrides };
+  const { databaseName, recentlyRead } = settings;
+
+  const read = <T>(operation: (database: OfflineDatabase) => Promise<T>, fallback: T): Promise<T> =>
+    withDatabase(databaseName, operation).catch(() => fallback);
+
+  /** A write of about `bytes`; when storage is full, the oldest read posts but `sparedId` make room for it. */
+  const writePosts = (work: (transaction: ShelfTransaction) => Promise<void>, bytes: number, sparedId: number | null): Promise<void> =>
+    writeMakingRoom(
+      () => withDatabase(databaseName, (database) => inTransaction(database, ['posts', 'pictures'], work)),
+      () => makeRoom(bytes, sparedId),
+    );
+
+  const makeRoom = (bytes: number, sparedId: number | null): Promise<void> =>
+    withDatabase(databaseName, (database) =>
+      inTransaction(database, ['posts', 'pictures'], (transaction) => evictOldestRead(transaction, Math.max(bytes, 1), sparedId)),
+    );
+
+  const forgetPosts = (reason: KeepReason, select: (transaction: ShelfTransaction) => Promise<StoredPost[]>): Promise<void> =>
+    writePosts(
+      async (transaction) => {
+        for (const post of await select(transaction)) await dropReason(transaction, post, reason);
+      },
+      0,
+      null,
+    );
+
+  return {
+    keepPost(reason, post, category, pictures) {
+      const id = idOfPost(post);
+      if (id === null) return Promise.resolve();
+      const entry = { post, category, pictures: picturesToKeep(pictures), jsonBytes: jsonBytes(post) + jsonBytes(category) };
+      return writePosts((transaction) => storePost(transaction, reason, id, entry, { savedAt: settings.now(), limits: recentlyRead }), entry.jsonBytes, id);
+    },
+
+    async keepPictures(id, signal) {
+      const missing = (await read((database) => readKeptPost(database, id), null))?.missingPictures ?? [];
+      const budgets = { postBudget: settings.picturesPerPost, recentlyRead };
+      for (const address of missing) {
+        if (signal?.aborted === true) return;
+        const blob = await fetchQuietly(settings.fetchPicture, address, signal);
+        if (blob === null) continue;
+        await writePosts((transaction) => storePicture(transaction, id, address, blob, budgets), blob.size, id);
+      }
+    },
+
+    forget: (reason, id) =>
+      forgetPosts(reason, async (transaction) => {
+        const post = await transaction.objectStore('posts').get(id);
+        return post === undefined ? [] : [post];
+      }),
+    forgetAll: (reason) => forgetPosts(reason, (transaction) => transaction.objectStore('posts').getAll()),
+
+    keptPost: (id) => read((database) => readKeptPost(database, id), null),
+
+    keptPosts: (ids) =>
+      read(async (database) => {
+        const posts = await Promise.all(ids.map((id) => readKeptPost(database, id)));
+        return posts.filter((post): post is KeptPost => post !== null);
+      }, []),
+
+    keepList(key, body, headers) {
+      const list: StoredList = { key, body, headers, savedAt: settings.now(), bytes: jsonBytes(body) + jsonBytes(headers) };
+      return writeMakingRoom(
+        () =>
+          withDatabase(databaseName, (database) =>
+            inTransaction(database, ['lists'], async (transaction) => {
+              await transaction.objectStore('lists').put(list);
+            }),
+          ),
+        () => makeRoom(list.bytes, null),
+      );
+    },
+
+    keptList: (key) =>
+      read(async (database) => {
+        const list = await database.get('lists', key);
+        return list === undefined ? null : { body: list.body, headers: list.headers, savedAt: new Date(list.savedAt) };
+      }, null),
+
+    picture: (address) => read(async (database) => (await database.getFromIndex('pictures', 'address', address))?.blob ?? null, null),
+
+    usage: () =>
+      read(async (database) => {
+        const [posts, lists] = await Promise.all([database.getAll('posts'), database.getAll('lists')]);
+        return posts.reduce((total, post) => total + storedBytes(post), 0) + lists.reduce((total, list) => total + list.bytes, 0);
+      }, 0),
+
+    clear: () =>
+      withDatabase(databaseName, (database) =>
+        inTransaction(database, ['posts', 'pictures', 'lists'], async (transaction) => {
+          await Promise.all([transaction.objectStore('posts').clear(), transaction.objectStore('pictures').clear(), transaction.objectStore('lists').clear()]);
+        }),
+      ).catch(() => undefined),
+  };
+}
+
+async function fetchQuietly(fetcher: PictureFetcher, address: string, signal: AbortSignal | undefined): Promise<Blob | null> {
+  try {
+    return await fetcher(address, signal);
+  } catch {
+    return null;
+  }
+}
+
+/** The device's one shelf of copies for reading offline. */
+export const offlineShelf: OfflineShelf = createOfflineShelf();
