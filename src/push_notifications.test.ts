@@ -9,7 +9,7 @@ import type { Page } from './platform/navigator';
 // REST client and models over saved WordPress answers.
 
 const fakes = vi.hoisted(() => ({
-  config: { pushNotificationsEnabled: true, apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] },
+  config: { pushNotificationsEnabled: true, apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [], requestTimeoutMs: 20_000 },
   client: null as MessagingClient | null,
   topics: true,
   stored: new Map<string, string>(),

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const config = vi.hoisted(() => ({ apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] as number[] }));
+const config = vi.hoisted(() => ({ apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] as number[], requestTimeoutMs: 20_000 }));
 vi.mock('../config', () => ({ Config: config }));
 
 // An in-memory store that answers after a tick, like the device's store does.
@@ -76,6 +78,50 @@ describe('request addresses', () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(WordPress.fetchCategories()).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('a site that accepts the connection and never finishes its answer', () => {
+  let server: Server;
+  const received: string[] = [];
+  let sends: 'nothing' | 'the start of the body' = 'nothing';
+
+  beforeEach(async () => {
+    received.length = 0;
+    vi.unstubAllGlobals();
+    sends = 'nothing';
+    // Takes each request and holds its socket open, with no answer or only the first bytes of one.
+    server = createServer((request, response) => {
+      received.push(request.url ?? '');
+      if (sends === 'nothing') return;
+      response.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' });
+      response.write('[{"id":');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    config.apiEndpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/wp-json/wp/v2`;
+    config.requestTimeoutMs = 50;
+  });
+
+  afterEach(async () => {
+    config.apiEndpoint = base;
+    config.requestTimeoutMs = 20_000;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it.each(['nothing', 'the start of the body'] as const)('that sends %s fails the request after the client\'s own time-out, like any request error', async (sent) => {
+    sends = sent;
+    await expect(WordPress.fetchCategories()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(received).toEqual(['/wp-json/wp/v2/categories?per_page=100']);
+  });
+
+  it('still lets the caller cancel first, with the caller\'s reason', async () => {
+    config.requestTimeoutMs = 60_000;
+    const caller = new AbortController();
+    const search = WordPress.search('rain', { signal: caller.signal });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    caller.abort(new DOMException('overtaken', 'AbortError'));
+    await expect(search).rejects.toMatchObject({ name: 'AbortError', message: 'overtaken' });
   });
 });
 

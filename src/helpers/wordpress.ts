@@ -2,6 +2,7 @@ import { Config } from '../config';
 import { readText, removeKey, writeText } from '../platform/preferences';
 import { decimalInteger } from '../models/json';
 import { chunked } from './chunked';
+import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
 
 export type { HttpResponse } from './http_response';
@@ -66,9 +67,11 @@ export class WordPress {
   }
 }
 
-async function get(path: string, signal?: AbortSignal): Promise<HttpResponse> {
-  const response = await fetch(Config.apiEndpoint + path, { method: 'GET', signal });
-  return toHttpResponse(response);
+/** One GET request, ended by the caller's signal or by the client's own time-out, body included. */
+function get(path: string, signal?: AbortSignal): Promise<HttpResponse> {
+  const deadline = signalWithin(Config.requestTimeoutMs, signal);
+  const exchange = fetch(Config.apiEndpoint + path, { method: 'GET', signal: deadline }).then(toHttpResponse);
+  return settledBy(exchange, deadline);
 }
 
 /** RFC 3986 query component: everything but the unreserved characters escaped as UTF-8 bytes. */
