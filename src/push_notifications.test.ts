@@ -62,7 +62,7 @@ vi.mock('@ionic/core/components', () => ({
   },
 }));
 
-const { _initPushNotifications, _processPushNotification, parsePostId, setSubscription } = await import('./push_notifications');
+const { _initPushNotifications, _processPushNotification, setSubscription } = await import('./push_notifications');
 
 function postOf(page: Page): PostModel {
   const element: unknown = page();
@@ -157,6 +157,7 @@ describe('processing a push message', () => {
     ['a post_id with spaces', { post_id: ' 58' }],
     ['a post_id beyond the safe integers', { post_id: '9007199254740993' }],
     ['a post_id that is a list', { post_id: ['58'] }],
+    ['a post_id with a fraction', { post_id: 58.5 }],
   ])('a message with %s closes the dialog and shows the error without asking the site', async (_case, data) => {
     await _processPushNotification(message(data));
 
@@ -171,6 +172,9 @@ describe('processing a push message', () => {
     ['a body that is not JSON', { '/posts/58?_embed': { status: 200, body: '{"id":58,' } }],
     ['a post without categories', { '/posts/58?_embed': json({ ...singlePost, categories: [] }) }],
     ['a category answer that is empty', { '/categories?include=3': json([]) }],
+    ['a category answer that is not a list', { '/categories?include=3': json({ id: 3 }) }],
+    ['a post that is not an object', { '/posts/58?_embed': json([singlePost]) }],
+    ['a first category that is not an id', { '/posts/58?_embed': json({ ...singlePost, categories: ['3,4'] }) }],
     ['a category that cannot be read', { '/categories?include=3': json([{ id: 3 }]) }],
     ['a post that cannot be read', { '/posts/58?_embed': json({ ...singlePost, title: null }) }],
   ])('%s closes the dialog and shows the error for 5 seconds at the bottom', async (_case, overrides) => {
@@ -182,9 +186,22 @@ describe('processing a push message', () => {
     expect(fakes.pushed).toEqual([]);
   });
 
-  it('takes a post_id sent as a whole number, and keeps leading zeros out of the id', () => {
-    expect([parsePostId(58), parsePostId('058')]).toEqual([58, 58]);
-    expect(() => parsePostId(58.5)).toThrow(/not a decimal number/);
+  it('a first category that is not an id closes the dialog and asks the site for no category', async () => {
+    answers['/posts/58?_embed'] = json({ ...singlePost, categories: ['3&exclude=1'] });
+
+    await _processPushNotification(message({ post_id: '58' }));
+
+    expect(fakes.events).toEqual(FAILURE_EVENTS);
+    expect(requested).toEqual(['/posts/58?_embed']);
+  });
+
+  it.each([
+    ['a whole number', 58],
+    ['digits with a leading zero', '058'],
+  ])('takes a post_id sent as %s', async (_case, postId) => {
+    await _processPushNotification(message({ post_id: postId }));
+    expect(fakes.events.at(-1)).toBe('post 58 opened');
+    expect(requested[0]).toBe('/posts/58?_embed');
   });
 
   it('overlapping messages each close their own dialog and open their own post', async () => {

@@ -3,8 +3,11 @@ import { showLoadingDialog } from './helpers/helpers';
 import { showToast } from './helpers/toast';
 import { KivoLocalizations } from './helpers/kivo_localizations';
 import { WordPress } from './helpers/wordpress';
+import { firstCategoryId } from './helpers/first_category';
+import { jsonList } from './helpers/json_list';
 import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
+import { decimalId, ModelFormatError } from './models/json';
 import { PostModel } from './models/post_model';
 import { canSubscribeToTopics, messagingClient, type PushMessage } from './platform/messaging';
 import { readBoolean, writeBoolean } from './platform/preferences';
@@ -97,23 +100,12 @@ export async function _processPushNotification(message: PushMessage): Promise<vo
 
 /** The announced post with its first category, not bookmarked whatever the bookmark list holds. */
 async function _loadPost(postId: unknown): Promise<PostModel> {
-  const postResponse = await WordPress.fetchPost(parsePostId(postId));
+  const postResponse = await WordPress.fetchPost(decimalId(postId, 'post_id'));
   const json: unknown = JSON.parse(postResponse.body);
-  const categories = (json as { categories?: unknown } | null)?.categories;
-  if (!Array.isArray(categories) || categories.length === 0) throw new Error('The post has no categories.');
-  const categoryResponse = await WordPress.fetchCategory(String(categories[0]));
-  const categoryList: unknown = JSON.parse(categoryResponse.body);
-  if (!Array.isArray(categoryList) || categoryList.length === 0) throw new Error('The category was not found.');
-  return PostModel.fromJson(json, CategoryModel.fromJson(categoryList[0]), { bookmarks: [] });
-}
-
-/** A post id as a message carries it: decimal digits (as text, or a whole number). */
-export function parsePostId(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) throw new Error(`"post_id" is not a decimal number: ${String(value)}`);
-  const id = Number(text);
-  if (!Number.isSafeInteger(id)) throw new Error(`"post_id" is out of range: ${text}`);
-  return id;
+  const categoryResponse = await WordPress.fetchCategory(String(firstCategoryId(json, 'post')));
+  const [category] = jsonList(categoryResponse.body, 'categories');
+  if (category === undefined) throw new ModelFormatError('categories', 'the post\'s first category was not sent');
+  return PostModel.fromJson(json, CategoryModel.fromJson(category), { bookmarks: [] });
 }
 
 function _showLoadError(): Promise<void> {
