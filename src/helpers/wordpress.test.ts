@@ -31,24 +31,42 @@ beforeEach(() => {
 
 const base = 'https://news.example.org/wp-json/wp/v2';
 
-describe('request addresses', () => {
-  it.each([
-    ['the category list', () => WordPress.fetchCategories(), '/categories?per_page=100'],
-    ['categories by id', () => WordPress.fetchCategory('4,2'), '/categories?include=4,2'],
-    ['a category\'s first page', () => WordPress.fetchPosts(7), '/posts?_embed&per_page=10&categories=7'],
-    ['a later page', () => WordPress.fetchPosts(7, { page: 3 }), '/posts?_embed&per_page=10&categories=7&page=3'],
-    ['related posts', () => WordPress.fetchPosts(7, { exclude: 42 }), '/posts?_embed&per_page=10&categories=7&exclude=42'],
-    ['one post', () => WordPress.fetchPost(1234), '/posts/1234?_embed'],
-    ['a search', () => WordPress.search('Apple & Google #1+2 خطة'), '/posts?search=Apple%20%26%20Google%20%231%2B2%20%D8%AE%D8%B7%D8%A9&_embed'],
-  ])('%s', async (_, call, path) => {
+type Query = Record<string, string>;
+
+/** A requested address as the server reads it: the route under the API and each parameter by name. */
+function asServerReads(address: string): { route: string; parameters: [string, string][] } {
+  const url = new URL(address);
+  const route = url.origin + url.pathname;
+  return { route: route.startsWith(base) ? route.slice(base.length) : route, parameters: [...url.searchParams].sort(byName) };
+}
+
+function request(route: string, query: Query): { route: string; parameters: [string, string][] } {
+  return { route, parameters: Object.entries(query).sort(byName) };
+}
+
+function byName([a]: [string, string], [b]: [string, string]): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+describe('requests', () => {
+  it.each<[string, () => Promise<unknown>, string, Query]>([
+    ['the category list', () => WordPress.fetchCategories(), '/categories', { per_page: '100' }],
+    ['categories by id', () => WordPress.fetchCategory('4,2'), '/categories', { include: '4,2' }],
+    ['a category\'s first page', () => WordPress.fetchPosts(7), '/posts', { _embed: '', per_page: '10', categories: '7' }],
+    ['a later page', () => WordPress.fetchPosts(7, { page: 3 }), '/posts', { _embed: '', per_page: '10', categories: '7', page: '3' }],
+    ['related posts', () => WordPress.fetchPosts(7, { exclude: 42 }), '/posts', { _embed: '', per_page: '10', categories: '7', exclude: '42' }],
+    ['one post', () => WordPress.fetchPost(1234), '/posts/1234', { _embed: '' }],
+    // Spaces, "&", "#", "+" and letters outside ASCII reach the server as one search value, unchanged.
+    ['a search', () => WordPress.search('Apple & Google #1+2 خطة'), '/posts', { search: 'Apple & Google #1+2 خطة', _embed: '' }],
+  ])('%s', async (_, call, route, query) => {
     await call();
-    expect(requested).toEqual([base + path]);
+    expect(requested.map(asServerReads)).toEqual([request(route, query)]);
   });
 
   it('excludes the configured categories from the category list', async () => {
     config.excludeCategories = [5, 9];
     await WordPress.fetchCategories();
-    expect(requested).toEqual([`${base}/categories?per_page=100&exclude=5,9`]);
+    expect(requested.map(asServerReads)).toEqual([request('/categories', { per_page: '100', exclude: '5,9' })]);
   });
 
   it('asks for posts by id with a page size that fits them, 100 ids a request at most', async () => {
@@ -56,7 +74,7 @@ describe('request addresses', () => {
     const responses = await WordPress.fetchPostsFromList(ids);
     expect(responses).toHaveLength(3);
     expect(requested.map((address) => new URL(address).searchParams.get('per_page'))).toEqual(['100', '100', '5']);
-    expect(requested[2]).toBe(`${base}/posts?_embed&include=201,202,203,204,205&per_page=5`);
+    expect(asServerReads(requested[2]!)).toEqual(request('/posts', { _embed: '', include: '201,202,203,204,205', per_page: '5' }));
   });
 
   it('makes no request for an empty id list', async () => {
