@@ -106,6 +106,11 @@ export function KivoNews() {
   const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
   const locale = useMemo(() => ({ languageCode }), [languageCode]);
   const localizations = useLocalizations(locale);
+  // Push messages arrive outside any view: they read the texts shown at that moment through this.
+  const currentLocalizations = useRef(localizations);
+  useLayoutEffect(() => {
+    currentLocalizations.current = localizations;
+  }, [localizations]);
   useDocumentAppearance(brightness === 'dark', languageCode);
   const [textSize, setTextSize] = useTextSizeSetting();
 
@@ -126,7 +131,7 @@ export function KivoNews() {
     // Once per start, also where React runs this effect twice (strict mode in development).
     if (pushStarted.current) return;
     pushStarted.current = true;
-    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications()));
+    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current)));
   }, [setBrightness, setRTLSettings]);
 
   const state = useMemo<KivoNewsState>(

@@ -1,7 +1,7 @@
 import { Config } from './config';
 import { showLoadingDialog } from './helpers/helpers';
 import { showToast } from './helpers/toast';
-import { KivoLocalizations } from './helpers/kivo_localizations';
+import type { KivoLocalizations } from './helpers/kivo_localizations';
 import { WordPress } from './helpers/wordpress';
 import { firstCategoryId } from './helpers/first_category';
 import { jsonList } from './helpers/json_list';
@@ -23,16 +23,20 @@ export const TOPIC = 'ZELKORA';
 const LOAD_ERROR_TEXT = 'An error occured loading post data!';
 const LOAD_ERROR_MILLISECONDS = 5000;
 
-/** Set-up, once per start. Nobody waits for it. */
-export async function _initPushNotifications(): Promise<void> {
+/**
+ * Set-up, once per start. Nobody waits for it. `currentLocalizations` gives the texts the root shows at the
+ * moment a message arrives (the language may change after set-up).
+ */
+export async function _initPushNotifications(currentLocalizations: () => KivoLocalizations): Promise<void> {
   if (!Config.pushNotificationsEnabled) return;
   const messaging = await messagingClient();
   // A build without a Firebase app has no messaging: the app runs without push.
   if (messaging === null) return;
   const launchingMessage = await messaging.launchingMessage();
-  messaging.onOpenedMessage((message) => void _processPushNotification(message));
-  messaging.onForegroundMessage((message) => void _processPushNotification(message));
-  if (launchingMessage !== null) void _processPushNotification(launchingMessage);
+  const processMessage = (message: PushMessage) => void _processPushNotification(message, currentLocalizations());
+  messaging.onOpenedMessage(processMessage);
+  messaging.onForegroundMessage(processMessage);
+  if (launchingMessage !== null) processMessage(launchingMessage);
   // Android 13 and later and the web ask for permission as iOS does; elsewhere the client answers at once.
   void iOSPermission();
   try {
@@ -77,13 +81,13 @@ export async function _setSettingToStorage(enabled: boolean): Promise<void> {
  * the reader stays where they are and is told. Each processing shows and closes its own dialog, so
  * overlapping messages, or a dialog the reader dismissed, never close another route.
  */
-export async function _processPushNotification(message: PushMessage): Promise<void> {
+export async function _processPushNotification(message: PushMessage, localizations: KivoLocalizations): Promise<void> {
   console.debug('Processing push notification. Payload:');
   console.debug(JSON.stringify(message));
   console.debug(message.data.post_id ?? null);
   console.debug(message.data);
   const dialog = await showLoadingDialog({
-    message: new KivoLocalizations().localizedString('dialog_please_wait'),
+    message: localizations.localizedString('dialog_please_wait'),
     dark: document.documentElement.classList.contains('ion-palette-dark'),
   });
   let post: PostModel;
