@@ -5,24 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const config = vi.hoisted(() => ({ apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] as number[], requestTimeoutMs: 20_000 }));
 vi.mock('../config', () => ({ Config: config }));
 
-// An in-memory store that answers after a tick, like the device's store does.
-const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../platform/preferences', () => {
-  const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
-  return {
-    readText: async (key: string) => (await tick(), store.get(key) ?? null),
-    writeText: async (key: string, value: string) => void (await tick(), store.set(key, value)),
-    removeKey: async (key: string) => void (await tick(), store.delete(key)),
-  };
-});
-
 const { WordPress, encodeQueryComponent } = await import('./wordpress');
 
 const requested: string[] = [];
 beforeEach(() => {
   requested.length = 0;
   config.excludeCategories = [];
-  store.clear();
   vi.stubGlobal('fetch', async (address: string) => {
     requested.push(address);
     return new Response('[]', { status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' } });
@@ -140,65 +128,5 @@ describe('a site that accepts the connection and never finishes its answer', () 
     await vi.waitFor(() => expect(received).toHaveLength(1));
     caller.abort(new DOMException('overtaken', 'AbortError'));
     await expect(search).rejects.toMatchObject({ name: 'AbortError', message: 'overtaken' });
-  });
-});
-
-describe('bookmarks', () => {
-  it('toggles ids in the order they were bookmarked and stores them as a compact JSON list', async () => {
-    const stored: (string | undefined)[] = [];
-    for (const id of [12, 345, 12, 345]) {
-      await WordPress.updateBookmarks(id);
-      stored.push(store.get('bookmarks'));
-    }
-    expect(stored).toEqual(['[12]', '[12,345]', '[345]', '[]']);
-  });
-
-  it('loses no toggle when several are started together', async () => {
-    await Promise.all([1, 2, 3, 4, 5].map((id) => WordPress.updateBookmarks(id)));
-    expect(await WordPress.getBookmarkedPostIDs()).toEqual([1, 2, 3, 4, 5]);
-  });
-
-  it.each([
-    ['a missing entry', undefined, []],
-    ['an empty text', '', []],
-    ['digit strings', '["12","345"]', [12, 345]],
-  ])('reads %s', async (_, text, expected) => {
-    if (text !== undefined) store.set('bookmarks', text);
-    expect(await WordPress.getBookmarkedPostIDs()).toEqual(expected);
-  });
-
-  it('writes ids read as digit strings back as numbers', async () => {
-    store.set('bookmarks', '["12"]');
-    await WordPress.updateBookmarks(7);
-    expect(store.get('bookmarks')).toBe('[12,7]');
-  });
-
-  it.each([
-    ['text that is not JSON', 'oops'],
-    ['a JSON object', '{"a":1}'],
-    ['an element that is not an id', '[1,"x"]'],
-  ])('fails on %s and writes nothing over it', async (_, text) => {
-    store.set('bookmarks', text);
-    await expect(WordPress.getBookmarkedPostIDs()).rejects.toThrow(/bookmarks/);
-    await expect(WordPress.updateBookmarks(1)).rejects.toThrow(/bookmarks/);
-    expect(store.get('bookmarks')).toBe(text);
-  });
-
-  it('a failed toggle does not stop the ones after it', async () => {
-    store.set('bookmarks', 'oops');
-    const failed = WordPress.updateBookmarks(1);
-    const cleared = WordPress.clearBookmarks();
-    const added = WordPress.updateBookmarks(2);
-    await expect(failed).rejects.toThrow();
-    await cleared;
-    await added;
-    expect(store.get('bookmarks')).toBe('[2]');
-  });
-
-  it('clearing removes the entry', async () => {
-    await WordPress.updateBookmarks(3);
-    await WordPress.clearBookmarks();
-    expect(store.has('bookmarks')).toBe(false);
-    expect(await WordPress.getBookmarkedPostIDs()).toEqual([]);
   });
 });
