@@ -105,7 +105,8 @@ describe('a site that accepts the connection and never finishes its answer', () 
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     config.apiEndpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/wp-json/wp/v2`;
-    config.requestTimeoutMs = 50;
+    // Long enough for the request to reach the server on a busy machine, short enough for a quick test.
+    config.requestTimeoutMs = 500;
   });
 
   afterEach(async () => {
@@ -117,8 +118,9 @@ describe('a site that accepts the connection and never finishes its answer', () 
 
   it.each(['nothing', 'the start of the body'] as const)('that sends %s fails the request after the client\'s own time-out, like any request error', async (sent) => {
     sends = sent;
-    await expect(WordPress.fetchCategories()).rejects.toMatchObject({ name: 'TimeoutError' });
-    expect(received).toEqual(['/wp-json/wp/v2/categories?per_page=100']);
+    const request = WordPress.fetchCategories();
+    await vi.waitFor(() => expect(received).toEqual(['/wp-json/wp/v2/categories?per_page=100']));
+    await expect(request).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
   it('still lets the caller cancel first, with the caller\'s reason', async () => {
