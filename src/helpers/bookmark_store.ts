@@ -23,6 +23,7 @@ export interface BookmarkStore {
   getSnapshot(): readonly number[] | null;
   /** The list, loaded on the first call; an empty list when the device cannot be read (then tried again later). */
   load(): Promise<readonly number[]>;
+  /** Whether the list shown holds the id; false until the list is known. */
   isBookmarked(id: number): boolean;
   /** Shows the change at once and stores it; when storing fails, the list shown goes back to the stored one. */
   set(id: number, bookmarked: boolean): Promise<void>;
