@@ -10,6 +10,8 @@ export class Config {
   static readonly excludeCategories: readonly number[] = parseIdList(env.VITE_EXCLUDE_CATEGORIES);
   static readonly defaultLocale: string = textOr(env.VITE_DEFAULT_LOCALE, 'en');
   static readonly defaultColor: string = textOr(env.VITE_DEFAULT_COLOR, 'light');
+  /** How long a request to the site may take, answer and body, before it fails like any request error. */
+  static readonly requestTimeoutMs: number = 20_000;
   static readonly pushNotificationsEnabled: boolean = parseFlag(env.VITE_PUSH_NOTIFICATIONS_ENABLED, true);
   /** Which messaging service delivers push messages: Firebase, or the demo site's stand-in for it. */
   static readonly pushMessaging: 'firebase' | 'demo' = parseChoice('VITE_PUSH_MESSAGING', env.VITE_PUSH_MESSAGING, ['firebase', 'demo']);

@@ -1,3 +1,5 @@
+import { decimalId } from './models/json';
+
 // Pure parsers for the build-time settings. Shared by `Config` (in the app) and by the build itself, which
 // refuses to build with a malformed API endpoint.
 
@@ -23,11 +25,11 @@ export function parseApiEndpoint(text: string | undefined): string {
 export function parseIdList(text: string | undefined): number[] {
   const value = (text ?? '').trim();
   if (value === '') return [];
-  return value.split(',').map((part) => {
-    const id = part.trim();
-    if (!/^\d+$/.test(id)) throw new Error(`VITE_EXCLUDE_CATEGORIES must be category ids joined by ",", got "${value}".`);
-    return Number(id);
-  });
+  try {
+    return value.split(',').map((part) => decimalId(part.trim(), 'VITE_EXCLUDE_CATEGORIES'));
+  } catch {
+    throw new Error(`VITE_EXCLUDE_CATEGORIES must be category ids joined by ",", got "${value}".`);
+  }
 }
 
 export function parseFlag(text: string | undefined, fallback: boolean): boolean {

@@ -116,8 +116,9 @@ export function KivoNews() {
   const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
   const locale = useMemo(() => ({ languageCode }), [languageCode]);
   const localizations = useLocalizations(locale);
-  const currentTexts = useRef(localizations);
-  currentTexts.current = localizations;
+  // Push messages arrive outside any view: they read the texts shown at that moment through this.
+  const currentLocalizations = useRef(localizations);
+  currentLocalizations.current = localizations;
   useDocumentAppearance(brightness === 'dark', languageCode);
   const [textSize, setTextSize] = useTextSizeSetting();
 
@@ -135,7 +136,7 @@ export function KivoNews() {
   useEffect(() => {
     void _setDefaultBrightness(setBrightness);
     void _setDefaultRTLSupport(setRTLSettings);
-    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications(() => currentTexts.current)));
+    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current)));
   }, [setBrightness, setRTLSettings]);
 
   const state = useMemo<KivoNewsState>(

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { isValidElement, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KivoLocalizations } from './helpers/kivo_localizations';
 import type { PostModel } from './models/post_model';
 import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging';
 import type { Page } from './platform/navigator';
@@ -10,7 +9,7 @@ import type { Page } from './platform/navigator';
 // REST client and models over saved WordPress answers.
 
 const fakes = vi.hoisted(() => ({
-  config: { pushNotificationsEnabled: true, apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] },
+  config: { pushNotificationsEnabled: true, apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [], requestTimeoutMs: 20_000 },
   client: null as MessagingClient | null,
   topics: true,
   stored: new Map<string, string>(),
@@ -58,15 +57,16 @@ vi.mock('./ui/toast', () => ({
   },
 }));
 
-const { _initPushNotifications, _processPushNotification, parsePostId, setSubscription } = await import('./push_notifications');
+const { _initPushNotifications, _processPushNotification, setSubscription } = await import('./push_notifications');
+const { KivoLocalizations } = await import('./helpers/kivo_localizations');
+
+const english = new KivoLocalizations({ dialog_please_wait: 'Please wait' });
 
 function postOf(page: Page): PostModel {
   const element: unknown = page();
   if (!isValidElement(element)) throw new Error('The page is not a view.');
   return (element as VNode<{ post: PostModel }>).props.post;
 }
-
-const texts = () => new KivoLocalizations();
 
 const sample = (name: string): unknown => JSON.parse(readFileSync(new URL(`./models/fixtures/${name}.json`, import.meta.url), 'utf8'));
 const singlePost = sample('10-post-single') as { id: number; categories: number[] };
@@ -116,15 +116,15 @@ afterEach(() => {
 
 const message = (data: Record<string, unknown>): PushMessage => ({ messageId: 'm-1', data });
 
-const FAILURE_EVENTS = ['dialog 1 shown: dialog_please_wait', 'dialog 1 closed', 'toast: An error occured loading post data!'];
+const FAILURE_EVENTS = ['dialog 1 shown: Please wait', 'dialog 1 closed', 'toast: An error occured loading post data!'];
 
 describe('processing a push message', () => {
   it('opens the announced post with its first category, not bookmarked, after closing the dialog', async () => {
     fakes.stored.set('bookmarks', '[58]');
 
-    await _processPushNotification(message({ post_id: '58' }));
+    await _processPushNotification(message({ post_id: '58' }), english);
 
-    expect(fakes.events).toEqual(['dialog 1 shown: dialog_please_wait', 'dialog 1 closed', 'post 58 opened']);
+    expect(fakes.events).toEqual(['dialog 1 shown: Please wait', 'dialog 1 closed', 'post 58 opened']);
     const post = postOf(fakes.pushed[0] as Page);
     expect([post.id, post.title, post.category.id, post.category.title, post.bookmarked]).toEqual([
       58,
@@ -137,7 +137,7 @@ describe('processing a push message', () => {
   });
 
   it('writes the payload, the post id and the data to the debug log', async () => {
-    await _processPushNotification(message({ post_id: '58', kind: 'news' }));
+    await _processPushNotification(message({ post_id: '58', kind: 'news' }), english);
     expect(vi.mocked(console.debug).mock.calls).toEqual([
       ['Processing push notification. Payload:'],
       ['{"messageId":"m-1","data":{"post_id":"58","kind":"news"}}'],
@@ -155,8 +155,9 @@ describe('processing a push message', () => {
     ['a post_id with spaces', { post_id: ' 58' }],
     ['a post_id beyond the safe integers', { post_id: '9007199254740993' }],
     ['a post_id that is a list', { post_id: ['58'] }],
+    ['a post_id with a fraction', { post_id: 58.5 }],
   ])('a message with %s closes the dialog and shows the error without asking the site', async (_case, data) => {
-    await _processPushNotification(message(data));
+    await _processPushNotification(message(data), english);
 
     expect(fakes.events).toEqual(FAILURE_EVENTS);
     expect(fakes.toasts).toEqual([{ message: 'An error occured loading post data!', durationMs: 5000 }]);
@@ -169,33 +170,49 @@ describe('processing a push message', () => {
     ['a body that is not JSON', { '/posts/58?_embed': { status: 200, body: '{"id":58,' } }],
     ['a post without categories', { '/posts/58?_embed': json({ ...singlePost, categories: [] }) }],
     ['a category answer that is empty', { '/categories?include=3': json([]) }],
+    ['a category answer that is not a list', { '/categories?include=3': json({ id: 3 }) }],
+    ['a post that is not an object', { '/posts/58?_embed': json([singlePost]) }],
+    ['a first category that is not an id', { '/posts/58?_embed': json({ ...singlePost, categories: ['3,4'] }) }],
     ['a category that cannot be read', { '/categories?include=3': json([{ id: 3 }]) }],
     ['a post that cannot be read', { '/posts/58?_embed': json({ ...singlePost, title: null }) }],
   ])('%s closes the dialog and shows the error for 5 seconds at the bottom', async (_case, overrides) => {
     Object.assign(answers, overrides);
 
-    await _processPushNotification(message({ post_id: '58' }));
+    await _processPushNotification(message({ post_id: '58' }), english);
 
     expect(fakes.events).toEqual(FAILURE_EVENTS);
     expect(fakes.pushed).toEqual([]);
   });
 
-  it('takes a post_id sent as a whole number, and keeps leading zeros out of the id', () => {
-    expect([parsePostId(58), parsePostId('058')]).toEqual([58, 58]);
-    expect(() => parsePostId(58.5)).toThrow(/not a decimal number/);
+  it('a first category that is not an id closes the dialog and asks the site for no category', async () => {
+    answers['/posts/58?_embed'] = json({ ...singlePost, categories: ['3&exclude=1'] });
+
+    await _processPushNotification(message({ post_id: '58' }), english);
+
+    expect(fakes.events).toEqual(FAILURE_EVENTS);
+    expect(requested).toEqual(['/posts/58?_embed']);
+  });
+
+  it.each([
+    ['a whole number', 58],
+    ['digits with a leading zero', '058'],
+  ])('takes a post_id sent as %s', async (_case, postId) => {
+    await _processPushNotification(message({ post_id: postId }), english);
+    expect(fakes.events.at(-1)).toBe('post 58 opened');
+    expect(requested[0]).toBe('/posts/58?_embed');
   });
 
   it('overlapping messages each close their own dialog and open their own post', async () => {
     answers['/posts/58?_embed'] = { delayMs: 50, ...json(singlePost) };
     answers['/posts/59?_embed'] = json({ ...singlePost, id: 59 });
 
-    const slow = _processPushNotification(message({ post_id: '58' }));
-    const fast = _processPushNotification(message({ post_id: '59' }));
+    const slow = _processPushNotification(message({ post_id: '58' }), english);
+    const fast = _processPushNotification(message({ post_id: '59' }), english);
     await Promise.all([slow, fast]);
 
     expect(fakes.events).toEqual([
-      'dialog 1 shown: dialog_please_wait',
-      'dialog 2 shown: dialog_please_wait',
+      'dialog 1 shown: Please wait',
+      'dialog 2 shown: Please wait',
       'dialog 2 closed',
       'post 59 opened',
       'dialog 1 closed',
@@ -231,7 +248,7 @@ describe('push set-up at start', () => {
   it('on a first start listens, processes the launching message, asks for permission and subscribes once the token is there', async () => {
     const { calls } = fakeClient({ launching: message({ post_id: '58' }) });
 
-    await _initPushNotifications(texts);
+    await _initPushNotifications(() => english);
 
     await vi.waitFor(() => expect(fakes.stored.get('isPushNotificationEnabled')).toBe('true'));
     // The permission request is started, not waited for, so it may reach the client before or after the token.
@@ -244,7 +261,7 @@ describe('push set-up at start', () => {
     fakes.stored.set('isPushNotificationEnabled', 'false');
     const { calls, emit } = fakeClient();
 
-    await _initPushNotifications(texts);
+    await _initPushNotifications(() => english);
     emit('foreground', message({ post_id: '58' }));
 
     await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('post 58 opened'));
@@ -252,9 +269,21 @@ describe('push set-up at start', () => {
     expect(fakes.stored.get('isPushNotificationEnabled')).toBe('false');
   });
 
+  it('asks the reader to wait in the language the app shows when the message arrives, not the one at set-up', async () => {
+    const { emit } = fakeClient();
+    let shown = english;
+    await _initPushNotifications(() => shown);
+
+    shown = new KivoLocalizations({ dialog_please_wait: 'يرجى الانتظار' });
+    emit('foreground', message({ post_id: '58' }));
+
+    await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('post 58 opened'));
+    expect(fakes.events[0]).toBe('dialog 1 shown: يرجى الانتظار');
+  });
+
   it('processes a message whose notification was opened, like one in the foreground', async () => {
     const { emit } = fakeClient();
-    await _initPushNotifications(texts);
+    await _initPushNotifications(() => english);
 
     emit('opened', message({ post_id: '58' }));
 
@@ -264,7 +293,7 @@ describe('push set-up at start', () => {
   it('without a token does not subscribe at this start', async () => {
     const { calls } = fakeClient({ failing: 'getToken' });
 
-    await expect(_initPushNotifications(texts)).resolves.toBeUndefined();
+    await expect(_initPushNotifications(() => english)).resolves.toBeUndefined();
 
     expect(calls.filter((call) => call.includes('subscribe'))).toEqual([]);
     expect(fakes.stored.has('isPushNotificationEnabled')).toBe(false);
@@ -273,7 +302,7 @@ describe('push set-up at start', () => {
   it('ends when the launching message cannot be had: no listeners, no permission, no subscription', async () => {
     const { calls } = fakeClient({ failing: 'launchingMessage' });
 
-    await expect(_initPushNotifications(texts)).rejects.toThrow('launchingMessage failed');
+    await expect(_initPushNotifications(() => english)).rejects.toThrow('launchingMessage failed');
 
     expect(calls).toEqual(['launchingMessage']);
   });
@@ -282,13 +311,13 @@ describe('push set-up at start', () => {
     fakes.config.pushNotificationsEnabled = false;
     const { calls } = fakeClient();
 
-    await _initPushNotifications(texts);
+    await _initPushNotifications(() => english);
 
     expect(calls).toEqual([]);
   });
 
   it('sets up nothing, and fails nothing, in a build without a messaging client', async () => {
-    await expect(_initPushNotifications(texts)).resolves.toBeUndefined();
+    await expect(_initPushNotifications(() => english)).resolves.toBeUndefined();
     expect(fakes.stored.size).toBe(0);
   });
 });

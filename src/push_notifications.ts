@@ -1,8 +1,11 @@
 import { Config } from './config';
 import type { KivoLocalizations } from './helpers/kivo_localizations';
 import { WordPress } from './helpers/wordpress';
+import { firstCategoryId } from './helpers/first_category';
+import { jsonList } from './helpers/json_list';
 import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
+import { decimalId, ModelFormatError } from './models/json';
 import { PostModel } from './models/post_model';
 import { canSubscribeToTopics, messagingClient, type PushMessage } from './platform/messaging';
 import { readBoolean, writeBoolean } from './platform/preferences';
@@ -20,20 +23,20 @@ export const TOPIC = 'ZELKORA';
 const LOAD_ERROR_TEXT = 'An error occured loading post data!';
 const LOAD_ERROR_MILLISECONDS = 5000;
 
-/** The texts of the language the app runs in now; the root hands them over at set-up. */
-let currentTexts: () => KivoLocalizations | null = () => null;
-
-/** Set-up, once per start. Nobody waits for it. */
-export async function _initPushNotifications(texts: () => KivoLocalizations): Promise<void> {
-  currentTexts = texts;
+/**
+ * Set-up, once per start. Nobody waits for it. `currentLocalizations` gives the texts the root shows at the
+ * moment a message arrives (the language may change after set-up).
+ */
+export async function _initPushNotifications(currentLocalizations: () => KivoLocalizations): Promise<void> {
   if (!Config.pushNotificationsEnabled) return;
   const messaging = await messagingClient();
   // A build without a Firebase app has no messaging: the app runs without push.
   if (messaging === null) return;
   const launchingMessage = await messaging.launchingMessage();
-  messaging.onOpenedMessage((message) => void _processPushNotification(message));
-  messaging.onForegroundMessage((message) => void _processPushNotification(message));
-  if (launchingMessage !== null) void _processPushNotification(launchingMessage);
+  const processMessage = (message: PushMessage) => void _processPushNotification(message, currentLocalizations());
+  messaging.onOpenedMessage(processMessage);
+  messaging.onForegroundMessage(processMessage);
+  if (launchingMessage !== null) processMessage(launchingMessage);
   // Android 13 and later and the web ask for permission as iOS does; elsewhere the client answers at once.
   void iOSPermission();
   try {
@@ -78,12 +81,12 @@ export async function _setSettingToStorage(enabled: boolean): Promise<void> {
  * the reader stays where they are and is told. Each processing shows and closes its own dialog, so
  * overlapping messages, or a dialog the reader dismissed, never close another route.
  */
-export async function _processPushNotification(message: PushMessage): Promise<void> {
+export async function _processPushNotification(message: PushMessage, localizations: KivoLocalizations): Promise<void> {
   console.debug('Processing push notification. Payload:');
   console.debug(JSON.stringify(message));
   console.debug(message.data.post_id ?? null);
   console.debug(message.data);
-  const dialog = showLoadingDialog({ message: currentTexts()?.localizedString('dialog_please_wait') ?? 'dialog_please_wait' });
+  const dialog = showLoadingDialog({ message: localizations.localizedString('dialog_please_wait') });
   let post: PostModel;
   try {
     post = await _loadPost(message.data.post_id);
@@ -98,23 +101,12 @@ export async function _processPushNotification(message: PushMessage): Promise<vo
 
 /** The announced post with its first category, not bookmarked whatever the bookmark list holds. */
 async function _loadPost(postId: unknown): Promise<PostModel> {
-  const postResponse = await WordPress.fetchPost(parsePostId(postId));
+  const postResponse = await WordPress.fetchPost(decimalId(postId, 'post_id'));
   const json: unknown = JSON.parse(postResponse.body);
-  const categories = (json as { categories?: unknown } | null)?.categories;
-  if (!Array.isArray(categories) || categories.length === 0) throw new Error('The post has no categories.');
-  const categoryResponse = await WordPress.fetchCategory(String(categories[0]));
-  const categoryList: unknown = JSON.parse(categoryResponse.body);
-  if (!Array.isArray(categoryList) || categoryList.length === 0) throw new Error('The category was not found.');
-  return PostModel.fromJson(json, CategoryModel.fromJson(categoryList[0]), { bookmarks: [] });
-}
-
-/** A post id as a message carries it: decimal digits (as text, or a whole number). */
-export function parsePostId(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) throw new Error(`"post_id" is not a decimal number: ${String(value)}`);
-  const id = Number(text);
-  if (!Number.isSafeInteger(id)) throw new Error(`"post_id" is out of range: ${text}`);
-  return id;
+  const categoryResponse = await WordPress.fetchCategory(String(firstCategoryId(json, 'post')));
+  const [category] = jsonList(categoryResponse.body, 'categories');
+  if (category === undefined) throw new ModelFormatError('categories', 'the post\'s first category was not sent');
+  return PostModel.fromJson(json, CategoryModel.fromJson(category), { bookmarks: [] });
 }
 
 function _showLoadError(): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../config', () => ({ Config: { apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [8] } }));
+vi.mock('../config', () => ({ Config: { apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [8], requestTimeoutMs: 20_000 } }));
 const store = vi.hoisted(() => new Map<string, string>());
 vi.mock('../platform/preferences', () => ({
   readText: async (key: string) => store.get(key) ?? null,

@@ -1,5 +1,18 @@
 const DATE_TEXT = /^(\d{4,})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?/;
 
+/** One formatter per language, made on first use: making one costs far more than formatting with it. */
+const dayMonthYearFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayMonthYearFormat(languageCode: string): Intl.DateTimeFormat {
+  let format = dayMonthYearFormats.get(languageCode);
+  if (format === undefined) {
+    // The calendar day is put in as midnight UTC and read back in UTC, so no time zone can move it.
+    format = new Intl.DateTimeFormat(languageCode, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+    dayMonthYearFormats.set(languageCode, format);
+  }
+  return format;
+}
+
 /**
  * A post date as "d MMM y" in the given language, from the calendar fields written in the text itself:
  * a post published at 23:30 stays on its day whatever the device's time zone. A text that is not an
@@ -9,9 +22,7 @@ export function localizedDate(languageCode: string, dateText: string | null): st
   const match = DATE_TEXT.exec(dateText ?? '');
   if (match === null) return dateText ?? '';
   const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const calendarDay = new Date(Date.UTC(year, month - 1, day));
-  const parts = new Intl.DateTimeFormat(languageCode, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' })
-    .formatToParts(calendarDay);
+  const parts = dayMonthYearFormat(languageCode).formatToParts(new Date(Date.UTC(year, month - 1, day)));
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((candidate) => candidate.type === type)?.value ?? '';
   return `${part('day')} ${part('month')} ${part('year')}`;
 }

@@ -37,26 +37,25 @@ describe('KivoLocalizations', () => {
     expect(localizations.localizedString('clear_all')).toBe('Clear all');
   });
 
-  it('gives the key itself for a key the table lacks, and while a new language loads', async () => {
-    serveTables({ en: '{"home":"Home"}', ar: '{"home":"الرئيسية"}' });
+  it('gives the key itself for a key the table lacks, and for every key before any table is loaded', async () => {
+    serveTables({ en: '{"home":"Home"}' });
     const english = await KivoLocalizations.load({ languageCode: 'en' });
     expect(english.localizedString('no_data')).toBe('no_data');
-    const arabic = KivoLocalizations.load({ languageCode: 'ar' });
-    expect(english.localizedString('home')).toBe('home');
-    expect((await arabic).localizedString('home')).toBe('الرئيسية');
+    expect(new KivoLocalizations().localizedString('home')).toBe('home');
   });
 
-  it('keeps the newest language when an older load finishes last', async () => {
-    let releaseEnglish: () => void = () => undefined;
+  it('each instance keeps the language it was loaded with, while another loads and after', async () => {
+    let releaseArabic: () => void = () => undefined;
     vi.stubGlobal('fetch', async (address: string) => {
-      if (address.includes('i18n_en')) await new Promise<void>((resolve) => (releaseEnglish = resolve));
+      if (address.includes('i18n_ar')) await new Promise<void>((resolve) => (releaseArabic = resolve));
       return new Response(address.includes('i18n_en') ? '{"home":"Home"}' : '{"home":"الرئيسية"}');
     });
-    const english = KivoLocalizations.load({ languageCode: 'en' });
-    const arabic = await KivoLocalizations.load({ languageCode: 'ar' });
-    releaseEnglish();
-    await english;
-    expect(arabic.localizedString('home')).toBe('الرئيسية');
+    const english = await KivoLocalizations.load({ languageCode: 'en' });
+    const arabic = KivoLocalizations.load({ languageCode: 'ar' });
+    expect(english.localizedString('home')).toBe('Home');
+    releaseArabic();
+    expect((await arabic).localizedString('home')).toBe('الرئيسية');
+    expect(english.localizedString('home')).toBe('Home');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Config } from '../config';
+import { isJsonObject } from '../models/json';
 
 export interface Locale {
   readonly languageCode: string;
@@ -6,30 +7,25 @@ export interface Locale {
 
 export const supportedLanguages = ['en', 'ar'] as const;
 
-/** The user-interface texts of the current language, looked up by key. */
+/**
+ * The user-interface texts of one language, looked up by key. Each instance keeps the table it was loaded
+ * with; which one the app shows is the root's to decide (the result of its latest load).
+ */
 export class KivoLocalizations {
-  /** One table for the whole app; none before the first load completes and while a new one loads. */
-  private static _localizedValues: Readonly<Record<string, unknown>> | null = null;
-  private static _latestLoad = 0;
+  /** `table` is none for the instance the app shows before its first load completes. */
+  constructor(private readonly _localizedValues: Readonly<Record<string, unknown>> | null = null) {}
 
   static async load(locale: Locale): Promise<KivoLocalizations> {
-    const localizations = new KivoLocalizations();
-    const load = ++KivoLocalizations._latestLoad;
-    KivoLocalizations._localizedValues = null;
     const response = await fetch(`${Config.assetBase}lib/locale/i18n_${locale.languageCode}.json`);
     if (!response.ok) throw new Error(`The texts for "${locale.languageCode}" could not be read (${response.status}).`);
     const table: unknown = JSON.parse(await response.text());
-    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
-      throw new Error(`The texts for "${locale.languageCode}" are not a JSON object.`);
-    }
-    // A load overtaken by a newer one (a change of language) must not put back the old language.
-    if (load === KivoLocalizations._latestLoad) KivoLocalizations._localizedValues = table as Record<string, unknown>;
-    return localizations;
+    if (!isJsonObject(table)) throw new Error(`The texts for "${locale.languageCode}" are not a JSON object.`);
+    return new KivoLocalizations(table);
   }
 
-  /** The text for the key; the key itself while no table is loaded or when the table lacks it. */
+  /** The text for the key; the key itself when this instance has no table or its table lacks the key. */
   localizedString(key: string): string {
-    const table = KivoLocalizations._localizedValues;
+    const table = this._localizedValues;
     if (table === null || !Object.hasOwn(table, key)) return key;
     const value = table[key];
     if (typeof value !== 'string') throw new TypeError(`The text of "${key}" is not a string.`);

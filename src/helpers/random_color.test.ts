@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio, WHITE, type RgbColor } from './color_contrast';
 import { drawWithin, hslToRgb, randomTileColor, tileLightnessRange, tileSaturationRange } from './random_color';
 
 /** A random source that hands out the given numbers in turn. */
@@ -6,6 +7,28 @@ function sequence(...values: number[]): () => number {
   let next = 0;
   return () => values[next++ % values.length] as number;
 }
+
+/** A small seeded generator (mulberry32), so that a run of many draws is the same on every run. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let value = Math.imul(state ^ (state >>> 15), 1 | state);
+    value = (value + Math.imul(value ^ (value >>> 7), 61 | value)) ^ value;
+    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The hue of a colour in degrees, read back from its channels. */
+function hueOf({ red, green, blue }: RgbColor): number {
+  const max = Math.max(red, green, blue);
+  const chroma = max - Math.min(red, green, blue);
+  const sector = max === red ? ((green - blue) / chroma + 6) % 6 : max === green ? (blue - red) / chroma + 2 : (red - green) / chroma + 4;
+  return sector * 60;
+}
+
+const random = seeded(7);
+const manyTiles = Array.from({ length: 20_000 }, () => randomTileColor(random));
 
 describe('drawing a tile colour', () => {
   it.each([
@@ -17,18 +40,43 @@ describe('drawing a tile colour', () => {
     expect(drawWithin(range, () => u)).toBe(expected);
   });
 
-  it('draws hue, saturation and lightness in that order and converts them', () => {
-    // hue 0 (red), saturation 100 %, lightness 46 %: the brightest red a tile can get
-    expect(randomTileColor(sequence(0, 0.9999, 0.9999))).toEqual(hslToRgb(0, 1, 0.46));
-    expect(randomTileColor(sequence(0.5, 0, 0))).toEqual(hslToRgb(180, 0.2, 0.08));
+  it.each([
+    ['red', 0, 'red'],
+    ['green', 1 / 3, 'green'],
+    ['blue', 2 / 3, 'blue'],
+  ] as const)('draws the hue first: a hue draw for %s gives a colour led by that channel', (_, hueDraw, channel) => {
+    const color = randomTileColor(sequence(hueDraw, 0.9999, 0.5));
+    const others = (['red', 'green', 'blue'] as const).filter((other) => other !== channel);
+    for (const other of others) expect(color[channel]).toBeGreaterThan(color[other]);
+  });
+
+  it('white text reads on every tile, at 4.5:1 or more', () => {
+    const worst = Math.min(...manyTiles.map((tile) => contrastRatio(WHITE, tile)));
+    expect(worst).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('darkens a colour only as far as the text needs: the brightest tiles stand just above the limit', () => {
+    const brightest = Math.min(...manyTiles.map((tile) => contrastRatio(WHITE, tile)));
+    expect(brightest).toBeLessThan(4.7);
+  });
+
+  it('the yellow that once read at 1.3:1 comes out as a darker yellow', () => {
+    // hue 60, saturation 100 %, lightness 46 %: the brightest yellow the ranges allow
+    const color = randomTileColor(sequence(60 / 360, 0.9999, 0.9999));
+    expect(contrastRatio(WHITE, color)).toBeGreaterThanOrEqual(4.5);
+    expect(color.red).toBe(color.green);
+    expect(color.blue).toBe(0);
+  });
+
+  it('still covers every hue: each twelfth of the colour wheel gets its share of the tiles', () => {
+    const twelfths = new Array<number>(12).fill(0);
+    for (const tile of manyTiles) twelfths[Math.floor(hueOf(tile) / 30) % 12]! += 1;
+    for (const count of twelfths) expect(count / manyTiles.length).toBeGreaterThan(0.06);
   });
 
   it('never gives a pale colour: no channel is brighter than the lightest allowed red', () => {
     const brightest = Math.round(((tileLightnessRange.end / 100) * (1 + tileSaturationRange.end / 100)) * 255);
-    for (let draw = 0; draw < 500; draw += 1) {
-      const { red, green, blue } = randomTileColor();
-      expect(Math.max(red, green, blue)).toBeLessThanOrEqual(brightest);
-    }
+    for (const { red, green, blue } of manyTiles) expect(Math.max(red, green, blue)).toBeLessThanOrEqual(brightest);
   });
 });
 

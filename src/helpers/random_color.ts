@@ -1,9 +1,7 @@
-/** A colour as 8-bit red, green and blue channels. */
-export interface RgbColor {
-  readonly red: number;
-  readonly green: number;
-  readonly blue: number;
-}
+import { contrastRatio, WHITE, type RgbColor } from './color_contrast';
+
+/** The tiles' white text must read on every colour drawn (WCAG AA for text). */
+export const TILE_TEXT_CONTRAST = 4.5;
 
 /** Closed ranges of the tile colours: any hue, never greyish, dark to medium lightness, so white text reads. */
 export const tileHueRange = { start: 0, end: 360 } as const;
@@ -15,12 +13,22 @@ export function drawWithin({ start, end }: { start: number; end: number }, rando
   return Math.round(start + random() * (end - start));
 }
 
-/** A random tile colour; `random` gives uniform numbers in [0, 1). */
+/**
+ * A random tile colour; `random` gives uniform numbers in [0, 1). A drawn colour too bright for white text
+ * (yellows and cyans at the top of the lightness range) is darkened, keeping its hue and saturation, until the
+ * text reads.
+ */
 export function randomTileColor(random: () => number = Math.random): RgbColor {
   const hue = drawWithin(tileHueRange, random);
   const saturation = drawWithin(tileSaturationRange, random);
-  const lightness = drawWithin(tileLightnessRange, random);
-  return hslToRgb(hue, saturation / 100, lightness / 100);
+  let lightness = drawWithin(tileLightnessRange, random);
+  let color = hslToRgb(hue, saturation / 100, lightness / 100);
+  // Black reads at 21:1, so this ends by lightness 0 at the latest.
+  while (contrastRatio(WHITE, color) < TILE_TEXT_CONTRAST) {
+    lightness -= 1;
+    color = hslToRgb(hue, saturation / 100, lightness / 100);
+  }
+  return color;
 }
 
 /** The standard HSL to RGB conversion; hue in degrees (360 is 0 again), saturation and lightness in [0, 1]. */

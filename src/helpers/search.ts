@@ -2,6 +2,7 @@ import { CategoryModel } from '../models/category_model';
 import { ModelFormatError } from '../models/json';
 import { PostModel } from '../models/post_model';
 import { firstCategoryId } from './first_category';
+import { jsonList } from './json_list';
 import { WordPress } from './wordpress';
 
 /** What the search page offers the delegate: the page's own closing and the way to a post. */
@@ -84,10 +85,4 @@ export class SearchDemoSearchDelegate {
     await context.close(post.id);
     context.openPost(post);
   }
-}
-
-function jsonList(body: string, member: string): unknown[] {
-  const value: unknown = JSON.parse(body);
-  if (!Array.isArray(value)) throw new ModelFormatError(member, 'is not a list');
-  return value;
 }

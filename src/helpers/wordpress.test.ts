@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const config = vi.hoisted(() => ({ apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] as number[] }));
+const config = vi.hoisted(() => ({ apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [] as number[], requestTimeoutMs: 20_000 }));
 vi.mock('../config', () => ({ Config: config }));
-
-// An in-memory store that answers after a tick, like the device's store does.
-const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../platform/preferences', () => {
-  const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
-  return {
-    readText: async (key: string) => (await tick(), store.get(key) ?? null),
-    writeText: async (key: string, value: string) => void (await tick(), store.set(key, value)),
-    removeKey: async (key: string) => void (await tick(), store.delete(key)),
-  };
-});
 
 const { WordPress, encodeQueryComponent } = await import('./wordpress');
 
@@ -20,7 +11,6 @@ const requested: string[] = [];
 beforeEach(() => {
   requested.length = 0;
   config.excludeCategories = [];
-  store.clear();
   vi.stubGlobal('fetch', async (address: string) => {
     requested.push(address);
     return new Response('[]', { status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' } });
@@ -29,24 +19,42 @@ beforeEach(() => {
 
 const base = 'https://news.example.org/wp-json/wp/v2';
 
-describe('request addresses', () => {
-  it.each([
-    ['the category list', () => WordPress.fetchCategories(), '/categories?per_page=100'],
-    ['categories by id', () => WordPress.fetchCategory('4,2'), '/categories?include=4,2'],
-    ['a category\'s first page', () => WordPress.fetchPosts(7), '/posts?_embed&per_page=10&categories=7'],
-    ['a later page', () => WordPress.fetchPosts(7, { page: 3 }), '/posts?_embed&per_page=10&categories=7&page=3'],
-    ['related posts', () => WordPress.fetchPosts(7, { exclude: 42 }), '/posts?_embed&per_page=10&categories=7&exclude=42'],
-    ['one post', () => WordPress.fetchPost(1234), '/posts/1234?_embed'],
-    ['a search', () => WordPress.search('Apple & Google #1+2 خطة'), '/posts?search=Apple%20%26%20Google%20%231%2B2%20%D8%AE%D8%B7%D8%A9&_embed'],
-  ])('%s', async (_, call, path) => {
+type Query = Record<string, string>;
+
+/** A requested address as the server reads it: the route under the API and each parameter by name. */
+function asServerReads(address: string): { route: string; parameters: [string, string][] } {
+  const url = new URL(address);
+  const route = url.origin + url.pathname;
+  return { route: route.startsWith(base) ? route.slice(base.length) : route, parameters: [...url.searchParams].sort(byName) };
+}
+
+function request(route: string, query: Query): { route: string; parameters: [string, string][] } {
+  return { route, parameters: Object.entries(query).sort(byName) };
+}
+
+function byName([a]: [string, string], [b]: [string, string]): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+describe('requests', () => {
+  it.each<[string, () => Promise<unknown>, string, Query]>([
+    ['the category list', () => WordPress.fetchCategories(), '/categories', { per_page: '100' }],
+    ['categories by id', () => WordPress.fetchCategory('4,2'), '/categories', { include: '4,2' }],
+    ['a category\'s first page', () => WordPress.fetchPosts(7), '/posts', { _embed: '', per_page: '10', categories: '7' }],
+    ['a later page', () => WordPress.fetchPosts(7, { page: 3 }), '/posts', { _embed: '', per_page: '10', categories: '7', page: '3' }],
+    ['related posts', () => WordPress.fetchPosts(7, { exclude: 42 }), '/posts', { _embed: '', per_page: '10', categories: '7', exclude: '42' }],
+    ['one post', () => WordPress.fetchPost(1234), '/posts/1234', { _embed: '' }],
+    // Spaces, "&", "#", "+" and letters outside ASCII reach the server as one search value, unchanged.
+    ['a search', () => WordPress.search('Apple & Google #1+2 خطة'), '/posts', { search: 'Apple & Google #1+2 خطة', _embed: '' }],
+  ])('%s', async (_, call, route, query) => {
     await call();
-    expect(requested).toEqual([base + path]);
+    expect(requested.map(asServerReads)).toEqual([request(route, query)]);
   });
 
   it('excludes the configured categories from the category list', async () => {
     config.excludeCategories = [5, 9];
     await WordPress.fetchCategories();
-    expect(requested).toEqual([`${base}/categories?per_page=100&exclude=5,9`]);
+    expect(requested.map(asServerReads)).toEqual([request('/categories', { per_page: '100', exclude: '5,9' })]);
   });
 
   it('asks for posts by id with a page size that fits them, 100 ids a request at most', async () => {
@@ -54,7 +62,7 @@ describe('request addresses', () => {
     const responses = await WordPress.fetchPostsFromList(ids);
     expect(responses).toHaveLength(3);
     expect(requested.map((address) => new URL(address).searchParams.get('per_page'))).toEqual(['100', '100', '5']);
-    expect(requested[2]).toBe(`${base}/posts?_embed&include=201,202,203,204,205&per_page=5`);
+    expect(asServerReads(requested[2]!)).toEqual(request('/posts', { _embed: '', include: '201,202,203,204,205', per_page: '5' }));
   });
 
   it('makes no request for an empty id list', async () => {
@@ -79,62 +87,48 @@ describe('request addresses', () => {
   });
 });
 
-describe('bookmarks', () => {
-  it('toggles ids in the order they were bookmarked and stores them as a compact JSON list', async () => {
-    const stored: (string | undefined)[] = [];
-    for (const id of [12, 345, 12, 345]) {
-      await WordPress.updateBookmarks(id);
-      stored.push(store.get('bookmarks'));
-    }
-    expect(stored).toEqual(['[12]', '[12,345]', '[345]', '[]']);
+describe('a site that accepts the connection and never finishes its answer', () => {
+  let server: Server;
+  const received: string[] = [];
+  let sends: 'nothing' | 'the start of the body' = 'nothing';
+
+  beforeEach(async () => {
+    received.length = 0;
+    vi.unstubAllGlobals();
+    sends = 'nothing';
+    // Takes each request and holds its socket open, with no answer or only the first bytes of one.
+    server = createServer((request, response) => {
+      received.push(request.url ?? '');
+      if (sends === 'nothing') return;
+      response.writeHead(200, { 'content-type': 'application/json; charset=UTF-8' });
+      response.write('[{"id":');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    config.apiEndpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/wp-json/wp/v2`;
+    // Long enough for the request to reach the server on a busy machine, short enough for a quick test.
+    config.requestTimeoutMs = 500;
   });
 
-  it('loses no toggle when several are started together', async () => {
-    await Promise.all([1, 2, 3, 4, 5].map((id) => WordPress.updateBookmarks(id)));
-    expect(await WordPress.getBookmarkedPostIDs()).toEqual([1, 2, 3, 4, 5]);
+  afterEach(async () => {
+    config.apiEndpoint = base;
+    config.requestTimeoutMs = 20_000;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
   });
 
-  it.each([
-    ['a missing entry', undefined, []],
-    ['an empty text', '', []],
-    ['digit strings', '["12","345"]', [12, 345]],
-  ])('reads %s', async (_, text, expected) => {
-    if (text !== undefined) store.set('bookmarks', text);
-    expect(await WordPress.getBookmarkedPostIDs()).toEqual(expected);
+  it.each(['nothing', 'the start of the body'] as const)('that sends %s fails the request after the client\'s own time-out, like any request error', async (sent) => {
+    sends = sent;
+    const request = WordPress.fetchCategories();
+    await vi.waitFor(() => expect(received).toEqual(['/wp-json/wp/v2/categories?per_page=100']));
+    await expect(request).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 
-  it('writes ids read as digit strings back as numbers', async () => {
-    store.set('bookmarks', '["12"]');
-    await WordPress.updateBookmarks(7);
-    expect(store.get('bookmarks')).toBe('[12,7]');
-  });
-
-  it.each([
-    ['text that is not JSON', 'oops'],
-    ['a JSON object', '{"a":1}'],
-    ['an element that is not an id', '[1,"x"]'],
-  ])('fails on %s and writes nothing over it', async (_, text) => {
-    store.set('bookmarks', text);
-    await expect(WordPress.getBookmarkedPostIDs()).rejects.toThrow(/bookmarks/);
-    await expect(WordPress.updateBookmarks(1)).rejects.toThrow(/bookmarks/);
-    expect(store.get('bookmarks')).toBe(text);
-  });
-
-  it('a failed toggle does not stop the ones after it', async () => {
-    store.set('bookmarks', 'oops');
-    const failed = WordPress.updateBookmarks(1);
-    const cleared = WordPress.clearBookmarks();
-    const added = WordPress.updateBookmarks(2);
-    await expect(failed).rejects.toThrow();
-    await cleared;
-    await added;
-    expect(store.get('bookmarks')).toBe('[2]');
-  });
-
-  it('clearing removes the entry', async () => {
-    await WordPress.updateBookmarks(3);
-    await WordPress.clearBookmarks();
-    expect(store.has('bookmarks')).toBe(false);
-    expect(await WordPress.getBookmarkedPostIDs()).toEqual([]);
+  it('still lets the caller cancel first, with the caller\'s reason', async () => {
+    config.requestTimeoutMs = 60_000;
+    const caller = new AbortController();
+    const search = WordPress.search('rain', { signal: caller.signal });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    caller.abort(new DOMException('overtaken', 'AbortError'));
+    await expect(search).rejects.toMatchObject({ name: 'AbortError', message: 'overtaken' });
   });
 });

@@ -1,14 +1,30 @@
 import { Config } from '../config';
+import { exclusively } from '../platform/other_tabs';
 import { readText, removeKey, writeText } from '../platform/preferences';
-import { decimalInteger } from '../models/json';
+import { readBookmarkList, restoredBookmarks, sameIds, withBookmark, withTextSetAside } from './bookmark_list';
 import { chunked } from './chunked';
+import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
 
 export type { HttpResponse } from './http_response';
 
 const BOOKMARKS_KEY = 'bookmarks';
+/** Where a stored list that could not be read in full is kept, as a JSON list of such texts, oldest first. */
+export const BOOKMARKS_SET_ASIDE_KEY = 'bookmarks.unreadable';
+/** Held by one tab at a time while it changes the list. */
+const BOOKMARKS_LOCK = 'kivo-bookmarks';
 /** WordPress serves at most this many items per request. */
 const MAX_PER_PAGE = 100;
+
+/** What a change of the stored bookmark list found and left. */
+export interface BookmarksChange {
+  /** The valid ids stored before the change. */
+  readonly before: readonly number[];
+  /** The ids stored now. */
+  readonly after: readonly number[];
+  /** The stored text could not be read in full and was set aside under `BOOKMARKS_SET_ASIDE_KEY`. */
+  readonly setAside: boolean;
+}
 
 /**
  * The app's only way to the site's content (plain GET requests, raw responses; the callers check the status
@@ -48,27 +64,40 @@ export class WordPress {
     return get(`/posts?search=${encodeQueryComponent(text)}&_embed`, signal);
   }
 
+  /**
+   * The valid bookmarked ids, in stored order. Never fails a content load: a stored value that cannot be read
+   * in full gives the ids it holds, and a store that cannot be read gives none.
+   */
   static getBookmarkedPostIDs(): Promise<number[]> {
-    return serialized(readBookmarks);
+    return serialized(async () => readBookmarkList(await readText(BOOKMARKS_KEY)).ids).catch(() => []);
   }
 
-  /** Adds the id when it is not bookmarked and removes it when it is. */
-  static updateBookmarks(id: number): Promise<void> {
-    return serialized(async () => {
-      const ids = await readBookmarks();
-      const next = ids.includes(id) ? ids.filter((bookmarked) => bookmarked !== id) : [...ids, id];
-      await writeText(BOOKMARKS_KEY, JSON.stringify(next));
-    });
+  /** Bookmarks the id (appended at the end) or removes it, as `bookmarked` says, whatever the list held. */
+  static updateBookmarks(id: number, bookmarked: boolean): Promise<BookmarksChange> {
+    return changeBookmarks((ids) => withBookmark(ids, id, bookmarked));
   }
 
-  static clearBookmarks(): Promise<void> {
-    return serialized(() => removeKey(BOOKMARKS_KEY));
+  /** Removes the entry. */
+  static clearBookmarks(): Promise<BookmarksChange> {
+    return changeBookmarks(() => null);
+  }
+
+  /** Puts a cleared list back in its order, followed by the ids bookmarked since. */
+  static restoreBookmarks(ids: readonly number[]): Promise<BookmarksChange> {
+    return changeBookmarks((current) => restoredBookmarks(ids, current));
+  }
+
+  /** The stored list, a value that cannot be read in full first set aside and replaced by its valid ids. */
+  static loadBookmarks(): Promise<BookmarksChange> {
+    return changeBookmarks((ids) => ids);
   }
 }
 
-async function get(path: string, signal?: AbortSignal): Promise<HttpResponse> {
-  const response = await fetch(Config.apiEndpoint + path, { method: 'GET', signal });
-  return toHttpResponse(response);
+/** One GET request, ended by the caller's signal or by the client's own time-out, body included. */
+function get(path: string, signal?: AbortSignal): Promise<HttpResponse> {
+  const deadline = signalWithin(Config.requestTimeoutMs, signal);
+  const exchange = fetch(Config.apiEndpoint + path, { method: 'GET', signal: deadline }).then(toHttpResponse);
+  return settledBy(exchange, deadline);
 }
 
 /** RFC 3986 query component: everything but the unreserved characters escaped as UTF-8 bytes. */
@@ -76,8 +105,8 @@ export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-// Bookmark changes run one after another, so that toggles started together each see the list the one before
-// them wrote.
+// Bookmark operations of this tab run one after another, so that changes started together each see the list
+// the one before them wrote.
 let bookmarkQueue: Promise<unknown> = Promise.resolve();
 
 function serialized<T>(operation: () => Promise<T>): Promise<T> {
@@ -86,19 +115,28 @@ function serialized<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
-async function readBookmarks(): Promise<number[]> {
-  const text = (await readText(BOOKMARKS_KEY)) ?? '';
-  if (text === '') return [];
-  return parseBookmarkList(text);
+/**
+ * Reads the stored list, applies `change` (null: remove the entry) and stores the result when it differs,
+ * holding the tab lock throughout: the list is read inside the lock, as another tab may have changed it
+ * since. A value that cannot be read in full is set aside first, so nothing the reader stored is lost.
+ */
+function changeBookmarks(change: (ids: readonly number[]) => readonly number[] | null): Promise<BookmarksChange> {
+  return serialized(() =>
+    exclusively(BOOKMARKS_LOCK, async () => {
+      const text = await readText(BOOKMARKS_KEY);
+      const { ids, malformed } = readBookmarkList(text);
+      if (malformed && text !== null) await setAside(text);
+      const next = change(ids);
+      if (next === null) {
+        if (text !== null) await removeKey(BOOKMARKS_KEY);
+      } else if (malformed || !sameIds(next, ids)) {
+        await writeText(BOOKMARKS_KEY, JSON.stringify(next));
+      }
+      return { before: ids, after: next ?? [], setAside: malformed };
+    }),
+  );
 }
 
-export function parseBookmarkList(text: string): number[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error(`The stored bookmarks are not a JSON list: ${text.slice(0, 80)}`);
-  }
-  if (!Array.isArray(parsed)) throw new Error(`The stored bookmarks are not a JSON list: ${text.slice(0, 80)}`);
-  return parsed.map((element: unknown, index) => decimalInteger(element, `stored bookmarks[${index}]`));
+async function setAside(text: string): Promise<void> {
+  await writeText(BOOKMARKS_SET_ASIDE_KEY, withTextSetAside(await readText(BOOKMARKS_SET_ASIDE_KEY), text));
 }

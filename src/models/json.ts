@@ -27,6 +27,16 @@ export function decimalInteger(value: unknown, member: string): number {
   return number;
 }
 
+/**
+ * An id of the site's: a decimal integer (read as `decimalInteger` does) that is not negative. WordPress reads
+ * "-5" as 5, so a negative id would name another post than the one meant.
+ */
+export function decimalId(value: unknown, member: string): number {
+  const id = decimalInteger(value, member);
+  if (id < 0) throw new ModelFormatError(member, `${id} is not an id`);
+  return id;
+}
+
 export function requireText(value: unknown, member: string): string {
   if (typeof value !== 'string') throw new ModelFormatError(member, 'is not text');
   return value;

@@ -141,6 +141,8 @@ describe('a post that cannot be converted names the member that is wrong', () =>
     ['a date that is not text', post({ date: 20240304 }), /^date:/],
     ['a link with a broken escape', post({ link: 'http://site/%zz/' }), /^link:/],
     ['a link whose escapes are not UTF-8', post({ link: 'http://site/%C3/' }), /^link:/],
+    ['a link that ends inside an escape', post({ link: 'http://site/a%4' }), /^link:/],
+    ['a link with an overlong UTF-8 form of "/"', post({ link: 'http://site/%C0%AF/' }), /^link:/],
     ['an empty wp:featuredmedia', post({ _embedded: { 'wp:featuredmedia': [] } }), /wp:featuredmedia/],
     ['a size whose width is not a number', withSizes({ medium: { width: 'wide', source_url: 'x' } }), /sizes\.medium\.width/],
   ])('%s', (_, json, message) => {

@@ -1,7 +1,7 @@
 import type { CategoryModel } from './category_model';
 import { placeholderImage, type ImageSource } from './image_source';
 import { decimalInteger, isJsonObject, ModelFormatError, optionalText, requireObject, requireText, textForm, type JsonObject } from './json';
-import { percentDecode, resolveCharacterReferences } from './text';
+import { resolveCharacterReferences } from './text';
 
 /** Sizes this wide or wider are too heavy for a phone and are never chosen. */
 const MAX_IMAGE_WIDTH = 1200;
@@ -69,7 +69,8 @@ export class PostModel {
 
 function decodeLink(value: unknown): string {
   try {
-    return percentDecode(textForm(value));
+    // Each "%XX" is a byte and the bytes are UTF-8; "+" stays "+". A broken escape throws a URIError.
+    return decodeURIComponent(textForm(value));
   } catch (error) {
     throw new ModelFormatError('link', (error as Error).message);
   }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseOptions } from 'firebase/app';
 import { Config } from '../config';
+import { isJsonObject } from '../models/json';
 
 /** A push message as the app uses it: only its data part is read. */
 export interface PushMessage {
@@ -11,10 +12,10 @@ export interface PushMessage {
 
 /** A message from a service's own shape: a data part that is not an object reads as empty. */
 export function toPushMessage(value: unknown): PushMessage {
-  const { messageId, data } = (typeof value === 'object' && value !== null ? value : {}) as { messageId?: unknown; data?: unknown };
+  const { messageId, data } = isJsonObject(value) ? value : {};
   return {
     ...(typeof messageId === 'string' ? { messageId } : {}),
-    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {},
+    data: isJsonObject(data) ? data : {},
   };
 }
 

@@ -1,3 +1,4 @@
+import { requireObject } from '../models/json';
 import { toPushMessage, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging';
 
 // The client of the demo site's stand-in for the push-messaging service (demo/push.ts), reached at the
@@ -18,8 +19,8 @@ export class DemoMessaging implements MessagingClient {
   }
 
   async launchingMessage(): Promise<PushMessage | null> {
-    const { message } = (await this._post('/launch')) as { message: unknown };
-    return message === null ? null : toPushMessage(message);
+    const { message } = requireObject(await this._post('/launch'), 'launch answer');
+    return message === null || message === undefined ? null : toPushMessage(message);
   }
 
   onOpenedMessage(listener: PushMessageListener): void {

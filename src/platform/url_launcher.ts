@@ -1,6 +1,13 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * A page opened from the app gets no handle on the app's tab (`window.opener`), so it cannot move the app
+ * elsewhere, and no referrer.
+ */
+const NEW_TAB_FEATURES = 'noopener,noreferrer';
 
 /** Only web pages, mail and phone addresses are ever opened: nothing the site sends can start another scheme. */
 export function isOpenableAddress(address: string): boolean {
@@ -12,6 +19,11 @@ export function isOpenableAddress(address: string): boolean {
 export async function launchUrl(address: string): Promise<void> {
   const refused = new Error(`Could not launch ${address}`);
   if (!isOpenableAddress(address)) throw refused;
+  if (!Capacitor.isNativePlatform()) {
+    // The launcher's web version opens the page with a handle back on the app's tab.
+    window.open(address, '_blank', NEW_TAB_FEATURES);
+    return;
+  }
   const { value: canOpen } = await AppLauncher.canOpenUrl({ url: address });
   if (!canOpen) throw refused;
   await AppLauncher.openUrl({ url: address });

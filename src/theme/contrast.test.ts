@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { hslToRgb, tileHueRange, tileLightnessRange, tileSaturationRange, type RgbColor } from '../helpers/random_color';
+import { contrastRatio as contrast, type RgbColor } from '../helpers/color_contrast';
+import { hslToRgb, tileHueRange, tileLightnessRange, tileSaturationRange } from '../helpers/random_color';
 
 // The palette as the browser resolves it, checked against the surfaces each colour is drawn on at WCAG AA
 // (4.5:1 for text, 3:1 for icons, focus rings and other marks). The default look keeps the light icon
@@ -35,19 +36,6 @@ function rgb(hex: string): RgbColor {
   if (match === null) throw new Error(`${hex} is not a #rrggbb colour`);
   const [red, green, blue] = match.slice(1).map((pair) => parseInt(pair, 16)) as [number, number, number];
   return { red, green, blue };
-}
-
-function luminance({ red, green, blue }: RgbColor): number {
-  const linear = (channel: number) => {
-    const value = channel / 255;
-    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
-}
-
-function contrast(a: RgbColor, b: RgbColor): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
 }
 
 const TEXT = 4.5;

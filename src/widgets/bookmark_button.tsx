@@ -18,7 +18,7 @@ interface BookmarkChange {
  */
 export function toggleBookmark(post: PostModel): void {
   post.bookmarked = !post.bookmarked;
-  void WordPress.updateBookmarks(post.id).catch(() => undefined);
+  void WordPress.updateBookmarks(post.id, post.bookmarked).catch(() => undefined);
   window.dispatchEvent(new CustomEvent<BookmarkChange>(BOOKMARK_CHANGED, { detail: { id: post.id, bookmarked: post.bookmarked } }));
 }
 

@@ -9,6 +9,9 @@ import { Carousel } from './carousel';
 import { News } from './news';
 import { SliderNews } from './slider_news';
 
+/** What a stubbed store answers: the change is not looked at by the cards. */
+const storedNothing = { before: [], after: [], setAside: false };
+
 const news = CategoryModel.fromJson({ id: 3, count: 4, name: 'news', parent: 0 });
 
 function makePost(overrides: Record<string, unknown> = {}): PostModel {
@@ -34,7 +37,7 @@ describe('a news card', () => {
 
   it('toggles the bookmark twice without opening the post, writing the same id each time', async () => {
     const onTap = vi.fn();
-    const update = vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue();
+    const update = vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue(storedNothing);
     const post = makePost();
     await render(<News post={post} isHorizontal onTap={onTap} />);
     const bookmark = page.getByRole('button', { name: 'bookmark' });
@@ -43,7 +46,7 @@ describe('a news card', () => {
     expect(post.bookmarked).toBe(true);
     await bookmark.click();
     await expect.element(bookmark).toHaveAttribute('aria-pressed', 'false');
-    expect(update.mock.calls).toEqual([[42], [42]]);
+    expect(update.mock.calls).toEqual([[42, true], [42, false]]);
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -66,7 +69,7 @@ describe('a news card', () => {
   });
 
   it('a bookmark toggled on one object of a post shows on the cards of other objects of it', async () => {
-    vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue();
+    vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue(storedNothing);
     const shown = makePost();
     const elsewhere = makePost();
     await render(
