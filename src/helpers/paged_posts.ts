@@ -10,30 +10,33 @@ import { okList } from './list_response';
  */
 export type TotalRule = 'missing-is-zero' | 'required';
 
-/** The state of a category's posts loaded page by page (ten a page). */
-export interface PagedPosts {
-  /** The first page: still loading, failed (the screen offers a retry), or shown. */
-  readonly firstLoad: 'loading' | 'failed' | 'done';
-  readonly isLoadingMore: boolean;
-  /** The last further page failed; the end row offers a retry instead of a spinner. */
-  readonly moreFailed: boolean;
-  readonly hasMore: boolean;
-  /** The page the next further load asks for. */
-  readonly currentPage: number;
+/** What a paged list shows once its first page has arrived. */
+export interface PagedLists {
   /** The first posts of page 1, shown apart (the carousel); empty where a screen features none. */
   readonly featuredPosts: readonly PostModel[];
   readonly posts: readonly PostModel[];
+  /** The page that the next further load asks for. */
+  readonly nextPage: number;
 }
 
-export const initialPagedPosts: PagedPosts = {
-  firstLoad: 'loading',
-  isLoadingMore: false,
-  moreFailed: false,
-  hasMore: true,
-  currentPage: 1,
-  featuredPosts: [],
-  posts: [],
-};
+/**
+ * A list of posts loaded page by page. `more` and `complete` are the lists at rest, with or without more
+ * posts on the server; a refresh shows the lists it will replace and, should it fail, returns to `returnsTo`.
+ */
+export type PagedPosts =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'more'; readonly lists: PagedLists }
+  | { readonly kind: 'complete'; readonly lists: PagedLists }
+  | { readonly kind: 'loadingMore'; readonly lists: PagedLists }
+  | { readonly kind: 'moreFailed'; readonly lists: PagedLists }
+  | { readonly kind: 'refreshing'; readonly lists: PagedLists; readonly returnsTo: 'more' | 'complete' };
+
+/** One page as a source delivers it: the posts and the server's total over all pages. */
+export interface LoadedPage {
+  readonly posts: readonly PostModel[];
+  readonly total: number;
+}
 
 /** The posts of a list response; any status but 200 is a failed load. */
 export function postsFromResponse(response: HttpResponse, category: CategoryModel, bookmarks: readonly number[]): PostModel[] {
@@ -49,27 +52,20 @@ export function readTotal(headers: Readonly<Record<string, string>>, rule: Total
   return decimalInteger(value, 'x-wp-total');
 }
 
-/**
- * The state after page `page` arrived. Page 1 starts the lists again (first load or refresh) and gives its
- * first `featuredCount` posts to `featuredPosts`; later pages only extend `posts`.
- */
-export function applyPage(
-  state: PagedPosts,
-  { page, newPosts, total, featuredCount }: { page: number; newPosts: readonly PostModel[]; total: number; featuredCount: number },
-): PagedPosts {
-  const startsOver = page === 1;
-  const featuredPosts = startsOver ? newPosts.slice(0, featuredCount) : state.featuredPosts;
-  const rest = startsOver ? newPosts.slice(featuredCount) : newPosts;
-  const posts = startsOver ? rest : [...state.posts, ...rest];
-  return {
-    firstLoad: 'done',
-    isLoadingMore: false,
-    moreFailed: false,
-    hasMore: featuredPosts.length + posts.length < total,
-    currentPage: page + 1,
-    featuredPosts,
-    posts,
-  };
+/** The lists that page 1 starts: its first `featuredCount` posts are featured. */
+export function firstLists(page: LoadedPage, featuredCount: number): PagedLists {
+  return { featuredPosts: page.posts.slice(0, featuredCount), posts: page.posts.slice(featuredCount), nextPage: 2 };
+}
+
+/** The lists after a further page: it only extends `posts`. */
+export function extendedLists(lists: PagedLists, page: LoadedPage): PagedLists {
+  return { featuredPosts: lists.featuredPosts, posts: [...lists.posts, ...page.posts], nextPage: lists.nextPage + 1 };
+}
+
+/** The lists at rest after `page` was applied: with more while the server holds more than the lists. */
+export function atRest(lists: PagedLists, page: LoadedPage): PagedPosts {
+  const hasMore = lists.featuredPosts.length + lists.posts.length < page.total;
+  return { kind: hasMore ? 'more' : 'complete', lists };
 }
 
 /** Whether a scroll position stands at the end of its scroll range (a pixel of rounding allowed). */

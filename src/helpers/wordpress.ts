@@ -26,10 +26,13 @@ export class WordPress {
     return get(`/categories?include=${ids}`);
   }
 
-  static fetchPosts(categoryId: number, { page, exclude }: { page?: number; exclude?: number } = {}): Promise<HttpResponse> {
+  static fetchPosts(
+    categoryId: number,
+    { page, exclude, signal }: { page?: number; exclude?: number; signal?: AbortSignal } = {},
+  ): Promise<HttpResponse> {
     const pagePart = page === undefined ? '' : `&page=${page}`;
     const excludePart = exclude === undefined ? '' : `&exclude=${exclude}`;
-    return get(`/posts?_embed&per_page=10&categories=${categoryId}${pagePart}${excludePart}`);
+    return get(`/posts?_embed&per_page=10&categories=${categoryId}${pagePart}${excludePart}`, signal);
   }
 
   /**

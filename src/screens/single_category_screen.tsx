@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useKivoLocalizations } from '../helpers/kivo_localizations';
 import { isAtScrollEnd } from '../helpers/paged_posts';
-import { usePagedPosts, type PagedPostsLoader } from '../helpers/use_paged_posts';
+import type { PagedPosts } from '../helpers/paged_posts';
+import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
+import { usePagedPosts } from '../helpers/use_paged_posts';
 import type { CategoryModel } from '../models/category_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoRefresher } from '../widgets/kivo_refresher';
@@ -21,7 +23,7 @@ interface SingleCategoryScreenProps {
  * without the "x-wp-total" header fails: without it the list cannot know where it ends.
  */
 export function SingleCategoryScreen({ category }: SingleCategoryScreenProps) {
-  const loader = usePagedPosts(category, { featuredCount: 0, totalRule: 'required' });
+  const { state, loader } = usePagedPosts(category, { featuredCount: 0, totalRule: 'required' });
   return (
     <IonPage>
       <KivoNewsAppBar heading={category.title} />
@@ -31,24 +33,24 @@ export function SingleCategoryScreen({ category }: SingleCategoryScreenProps) {
           if (isAtScrollEnd(await event.target.getScrollElement())) loader.loadMore();
         }}
       >
-        {_buildBody(loader)}
+        {_buildBody(state, loader)}
       </IonContent>
     </IonPage>
   );
 }
 
-function _buildBody({ state, _loadData }: PagedPostsLoader) {
-  if (state.firstLoad === 'loading') return <Loading />;
-  if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
+function _buildBody(state: PagedPosts, loader: PagedPostsLoader) {
+  if (state.kind === 'loading') return <Loading />;
+  if (state.kind === 'failed') return <LoadError onRetry={() => void loader._loadData()} />;
   return (
     <>
-      <KivoRefresher onRefresh={() => _loadData({ clear: true })} />
+      <KivoRefresher onRefresh={() => loader._loadData({ clear: true })} />
       <div className="single-category">
         <RecentNewsHeading />
-        {state.posts.map((post, index) => (
+        {state.lists.posts.map((post, index) => (
           <News key={`${index}:${post.id}`} post={post} isHorizontal onTap={() => openSinglePost(post)} />
         ))}
-        {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
+        {state.kind === 'moreFailed' ? <LoadError compact onRetry={() => void loader._loadData()} /> : <LoadingInfinite hasMore={state.kind === 'refreshing' ? state.returnsTo === 'more' : state.kind !== 'complete'} />}
       </div>
     </>
   );

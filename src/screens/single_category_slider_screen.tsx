@@ -23,38 +23,38 @@ import './single_category_slider_screen.css';
 export function SingleCategorySliderScreen({ category }: { category: CategoryModel }) {
   const localizations = useKivoLocalizations();
   const columns = gridColumns(useWindowWidth());
-  const { state, _loadData, loadMore } = usePagedPosts(category, { featuredCount: 3, totalRule: 'missing-is-zero' });
+  const { state, loader } = usePagedPosts(category, { featuredCount: 3, totalRule: 'missing-is-zero' });
   const content = useRef<HTMLIonContentElement>(null);
   const wasAtEnd = useRef(false);
 
   useEffect(() => {
-    if (state.firstLoad !== 'done') return;
+    if (state.kind === 'loading' || state.kind === 'failed') return;
     preloadSinglePost();
     void content.current?.getScrollElement().then((scroller) => {
       // A page that grew has moved its end away from the reader: the next arrival there counts anew.
       wasAtEnd.current = isAtScrollEnd(scroller);
       // A page too short to scroll can never be scrolled to its end: load on until it fills the screen.
-      if (scroller.scrollHeight <= scroller.clientHeight) loadMore();
+      if (scroller.scrollHeight <= scroller.clientHeight) loader.loadMore();
     });
-  }, [state, loadMore]);
+  }, [state, loader]);
 
-  if (state.firstLoad === 'loading') return <Loading />;
-  if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
+  if (state.kind === 'loading') return <Loading />;
+  if (state.kind === 'failed') return <LoadError onRetry={() => void loader._loadData()} />;
 
   // One further page per arrival at the end of the page's own scroll.
   async function followScroll() {
     const scroller = await content.current?.getScrollElement();
     if (scroller === undefined) return;
     const atEnd = isAtScrollEnd(scroller);
-    if (atEnd && !wasAtEnd.current) loadMore();
+    if (atEnd && !wasAtEnd.current) loader.loadMore();
     wasAtEnd.current = atEnd;
   }
 
-  const { featuredPosts, posts } = state;
+  const { featuredPosts, posts } = state.lists;
   const featuredHeading = localizations.localizedString('single_category_slider_screen_featured_news');
   return (
     <IonContent ref={content} className="slider-screen" scrollEvents onIonScroll={() => void followScroll()}>
-      <KivoRefresher onRefresh={() => _loadData({ clear: true })} />
+      <KivoRefresher onRefresh={() => loader._loadData({ clear: true })} />
       {featuredPosts.length > 0 && (
         <>
           <h2 className="slider-screen__heading slider-screen__heading--featured">{featuredHeading}</h2>
@@ -76,7 +76,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           <News key={index} post={post} isHorizontal={false} onTap={() => openSinglePost(posts[index] ?? post)} />
         ))}
       </div>
-      {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
+      {state.kind === 'moreFailed' ? <LoadError compact onRetry={() => void loader._loadData()} /> : <LoadingInfinite hasMore={state.kind === 'refreshing' ? state.returnsTo === 'more' : state.kind !== 'complete'} />}
     </IonContent>
   );
 }
