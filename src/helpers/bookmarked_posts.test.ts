@@ -63,6 +63,14 @@ describe('loading the bookmarked posts', () => {
     expect(loaded.every((each) => each.bookmarked)).toBe(true);
   });
 
+  it('lists a post once when its id is stored twice and the two fall into different requests', async () => {
+    bookmark([...Array.from({ length: 100 }, (_, index) => index + 1), 5]);
+    const loaded = await loadBookmarkedPosts();
+    expect(requested.filter((path) => path.startsWith('/posts'))).toHaveLength(2);
+    expect(loaded.filter((each) => each.id === 5)).toHaveLength(1);
+    expect(loaded).toHaveLength(100);
+  });
+
   it('attaches each post\'s first category and fetches an excluded one by id', async () => {
     bookmark([4, 7, 5, 9]);
     const loaded = await loadBookmarkedPosts();

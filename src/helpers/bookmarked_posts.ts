@@ -3,6 +3,7 @@ import { decimalInteger, ModelFormatError, requireObject } from '../models/json'
 import { PostModel } from '../models/post_model';
 import type { HttpResponse } from './http_response';
 import { chunked } from './chunked';
+import { unseenPosts } from './distinct_posts';
 import { firstCategoryId } from './first_category';
 import { okList } from './list_response';
 import { WordPress } from './wordpress';
@@ -33,8 +34,8 @@ export async function loadBookmarkedPosts(): Promise<PostModel[]> {
     // Every post gets a category object of its own.
     return PostModel.fromJson(json, CategoryModel.fromJson(categoryJson), { bookmarks: ids });
   });
-  // Each response is newest first; knit several of them into one list in that order.
-  return postResponses.length > 1 ? posts.sort(newestFirst) : posts;
+  // Each response is newest first; knit several of them into one list in that order, each post once.
+  return postResponses.length > 1 ? unseenPosts([], posts).sort(newestFirst) : posts;
 }
 
 function fetchCategoriesById(ids: readonly number[]): Promise<HttpResponse[]> {

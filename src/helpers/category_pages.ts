@@ -1,12 +1,12 @@
 import type { CategoryModel } from '../models/category_model';
 import type { PageSource } from './paged_posts_loader';
-import { postsFromResponse, readTotal, type TotalRule } from './paged_posts';
+import { pageFromResponse, type TotalRule } from './paged_posts';
 import { WordPress } from './wordpress';
 
 /** The pages of a category's posts, each with the stored bookmarks read beside it. */
 export function categoryPages(category: CategoryModel, totalRule: TotalRule): PageSource {
   return async (page, signal) => {
     const [response, bookmarks] = await Promise.all([WordPress.fetchPosts(category.id, { page, signal }), WordPress.getBookmarkedPostIDs()]);
-    return { posts: postsFromResponse(response, category, bookmarks), total: readTotal(response.headers, totalRule) };
+    return pageFromResponse(response, category, bookmarks, totalRule);
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryModel } from '../models/category_model';
-import { isAtScrollEnd, postsFromResponse, readTotal } from './paged_posts';
+import { isAtScrollEnd, pageFromResponse, postsFromResponse, readTotal } from './paged_posts';
 
 const category = CategoryModel.fromJson({ id: 2, count: 27, name: 'Technology', parent: 0 });
 
@@ -31,6 +31,22 @@ describe('reading a list response', () => {
     const body = JSON.stringify([5, 6].map((id) => ({ id, title: { rendered: 'T' }, content: { rendered: '' }, link: 'http://site/' })));
     const posts = postsFromResponse({ status: 200, headers: {}, body }, category, [6]);
     expect(posts.map((post) => post.bookmarked)).toEqual([false, true]);
+  });
+});
+
+describe('reading a page', () => {
+  it('a page past the last, which WordPress refuses, is an empty last page', () => {
+    // WordPress 6.1's answer to page 4 of a category of 27 posts.
+    const body = '{"code":"rest_post_invalid_page_number","message":"The page number requested is larger than the number of pages available.","data":{"status":400}}';
+    const response = { status: 400, headers: {}, body };
+    expect(pageFromResponse(response, category, [], 'required')).toEqual({ posts: [], received: 0, total: 0 });
+  });
+
+  it.each([
+    ['another refusal', 400, '{"code":"rest_invalid_param","message":"Invalid parameter(s): per_page"}'],
+    ['a body that is no JSON', 400, '<html>Bad request</html>'],
+  ])('%s is still a failed load', (_, status, body) => {
+    expect(() => pageFromResponse({ status, headers: {}, body }, category, [], 'missing-is-zero')).toThrow();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CategoryModel } from '../models/category_model';
-import { decimalInteger } from '../models/json';
+import { decimalInteger, isJsonObject } from '../models/json';
 import { PostModel } from '../models/post_model';
+import { unseenPosts } from './distinct_posts';
 import type { HttpResponse } from './http_response';
 import { okList } from './list_response';
 
@@ -17,6 +18,8 @@ export interface PagedLists {
   readonly posts: readonly PostModel[];
   /** The page that the next further load asks for. */
   readonly nextPage: number;
+  /** How many posts the server has sent for these lists, repeats included: the server's offset. */
+  readonly received: number;
 }
 
 /**
@@ -32,15 +35,34 @@ export type PagedPosts =
   | { readonly kind: 'moreFailed'; readonly lists: PagedLists }
   | { readonly kind: 'refreshing'; readonly lists: PagedLists; readonly returnsTo: 'more' | 'complete' };
 
-/** One page as a source delivers it: the posts and the server's total over all pages. */
+/** One page as a source delivers it: its posts, how many the server sent, and its total over all pages. */
 export interface LoadedPage {
   readonly posts: readonly PostModel[];
+  readonly received: number;
   readonly total: number;
 }
 
 /** The posts of a list response; any status but 200 is a failed load. */
 export function postsFromResponse(response: HttpResponse, category: CategoryModel, bookmarks: readonly number[]): PostModel[] {
   return okList(response).map((json) => PostModel.fromJson(json, category, { bookmarks }));
+}
+
+/** One page of a category's posts. A page past the last (the list shrank meanwhile) is an empty last page. */
+export function pageFromResponse(response: HttpResponse, category: CategoryModel, bookmarks: readonly number[], totalRule: TotalRule): LoadedPage {
+  if (isPastLastPage(response)) return { posts: [], received: 0, total: 0 };
+  const posts = postsFromResponse(response, category, bookmarks);
+  return { posts, received: posts.length, total: readTotal(response.headers, totalRule) };
+}
+
+/** WordPress refuses a page number beyond its last page with this error, where other lists answer []. */
+export function isPastLastPage(response: HttpResponse): boolean {
+  if (response.status !== 400) return false;
+  try {
+    const error: unknown = JSON.parse(response.body);
+    return isJsonObject(error) && error.code === 'rest_post_invalid_page_number';
+  } catch {
+    return false;
+  }
 }
 
 export function readTotal(headers: Readonly<Record<string, string>>, rule: TotalRule): number {
@@ -54,17 +76,25 @@ export function readTotal(headers: Readonly<Record<string, string>>, rule: Total
 
 /** The lists that page 1 starts: its first `featuredCount` posts are featured. */
 export function firstLists(page: LoadedPage, featuredCount: number): PagedLists {
-  return { featuredPosts: page.posts.slice(0, featuredCount), posts: page.posts.slice(featuredCount), nextPage: 2 };
+  return { featuredPosts: page.posts.slice(0, featuredCount), posts: page.posts.slice(featuredCount), nextPage: 2, received: page.received };
 }
 
-/** The lists after a further page: it only extends `posts`. */
+/**
+ * The lists after a further page: it only extends `posts`, with the posts not shown yet. When the site
+ * publishes while the reader scrolls, everything moves down and a page repeats the end of the one before.
+ */
 export function extendedLists(lists: PagedLists, page: LoadedPage): PagedLists {
-  return { featuredPosts: lists.featuredPosts, posts: [...lists.posts, ...page.posts], nextPage: lists.nextPage + 1 };
+  const added = unseenPosts([...lists.featuredPosts, ...lists.posts], page.posts);
+  return { featuredPosts: lists.featuredPosts, posts: [...lists.posts, ...added], nextPage: lists.nextPage + 1, received: lists.received + page.received };
 }
 
-/** The lists at rest after `page` was applied: with more while the server holds more than the lists. */
+/**
+ * The lists at rest after `page` was applied. The count of posts received, not shown, is compared with the
+ * total: it moves with the server's offset, so repeats left out neither stop paging early nor make it ask
+ * past the last page. An empty page ends the list whatever the total says.
+ */
 export function atRest(lists: PagedLists, page: LoadedPage): PagedPosts {
-  const hasMore = lists.featuredPosts.length + lists.posts.length < page.total;
+  const hasMore = page.received > 0 && lists.received < page.total;
   return { kind: hasMore ? 'more' : 'complete', lists };
 }
 

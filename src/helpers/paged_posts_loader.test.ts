@@ -35,7 +35,7 @@ function heldSource() {
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const page = (from: number, count: number, total: number): LoadedPage => ({ posts: postsNumbered(from, count), total });
+const page = (from: number, count: number, total: number): LoadedPage => ({ posts: postsNumbered(from, count), received: count, total });
 
 /** What the reader sees: the state's kind and the ids of the carousel and the list. */
 function seen(state: PagedPosts) {
@@ -118,6 +118,34 @@ describe('loading page by page', () => {
     loader.loadMore();
     await loader._loadData();
     expect(pages()).toEqual([1]);
+  });
+});
+
+describe('a list never shows a post twice', () => {
+  it('when the site publishes between two pages, the repeated posts are left out and paging ends at the last page', async () => {
+    const { loader, requests, pages } = await shownLoader(27, 3);
+    // A new post moved everything down by one: page 2 starts with post 10 again, and the total grew.
+    loader.loadMore();
+    await requests[1]!.answer(page(10, 10, 28));
+    loader.loadMore();
+    await requests[2]!.answer(page(20, 8, 28));
+    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 24) });
+    loader.loadMore();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it('a repeat of a featured post stays out of the grid', async () => {
+    const { loader, requests } = await shownLoader(27, 3);
+    loader.loadMore();
+    await requests[1]!.answer({ posts: [...postsNumbered(2, 1), ...postsNumbered(11, 9)], received: 10, total: 27 });
+    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [1, 2, 3], posts: [...ids(4, 7), ...ids(11, 9)] });
+  });
+
+  it('an empty page ends the list, whatever the total says', async () => {
+    const { loader, requests } = await shownLoader(27);
+    loader.loadMore();
+    await requests[1]!.answer(page(11, 0, 27));
+    expect(loader.getState().kind).toBe('complete');
   });
 });
 
