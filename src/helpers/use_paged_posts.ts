@@ -6,7 +6,7 @@ import { PagedPostsLoader } from './paged_posts_loader';
 
 /** A category's posts, page by page, as the paged screens show them; the first load starts when first shown. */
 export function usePagedPosts(category: CategoryModel, { featuredCount, totalRule }: { featuredCount: number; totalRule: TotalRule }): { state: PagedPosts; loader: PagedPostsLoader } {
-  const [loader] = useState(() => new PagedPostsLoader(categoryPages(category, totalRule), featuredCount));
+  const [loader] = useState(() => new PagedPostsLoader(categoryPages(category, [category.id], totalRule), featuredCount));
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
   useEffect(() => {
     void loader._loadData();

@@ -33,9 +33,10 @@ describe('request addresses', () => {
   it.each([
     ['the category list', () => WordPress.fetchCategories(), '/categories?per_page=100'],
     ['categories by id', () => WordPress.fetchCategory('4,2'), '/categories?include=4,2'],
-    ['a category\'s first page', () => WordPress.fetchPosts(7), '/posts?_embed&per_page=10&categories=7'],
-    ['a later page', () => WordPress.fetchPosts(7, { page: 3 }), '/posts?_embed&per_page=10&categories=7&page=3'],
-    ['related posts', () => WordPress.fetchPosts(7, { exclude: 42 }), '/posts?_embed&per_page=10&categories=7&exclude=42'],
+    ['a category\'s first page', () => WordPress.fetchPosts([7]), '/posts?_embed&per_page=10&categories=7'],
+    ['a later page', () => WordPress.fetchPosts([7], { page: 3 }), '/posts?_embed&per_page=10&categories=7&page=3'],
+    ['a category with its descendants', () => WordPress.fetchPosts([5, 6, 11]), '/posts?_embed&per_page=10&categories=5,6,11'],
+    ['related posts', () => WordPress.fetchPosts([7], { exclude: 42 }), '/posts?_embed&per_page=10&categories=7&exclude=42'],
     ['one post', () => WordPress.fetchPost(1234), '/posts/1234?_embed'],
     ['a search', () => WordPress.search('Apple & Google #1+2 خطة'), '/posts?search=Apple%20%26%20Google%20%231%2B2%20%D8%AE%D8%B7%D8%A9&_embed'],
   ])('%s', async (_, call, path) => {

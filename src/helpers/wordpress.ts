@@ -26,13 +26,14 @@ export class WordPress {
     return get(`/categories?include=${ids}`);
   }
 
+  /** Posts in any of the categories given: a category's own id and its descendants' (the server adds none). */
   static fetchPosts(
-    categoryId: number,
+    categoryIds: readonly number[],
     { page, exclude, signal }: { page?: number; exclude?: number; signal?: AbortSignal } = {},
   ): Promise<HttpResponse> {
     const pagePart = page === undefined ? '' : `&page=${page}`;
     const excludePart = exclude === undefined ? '' : `&exclude=${exclude}`;
-    return get(`/posts?_embed&per_page=10&categories=${categoryId}${pagePart}${excludePart}`, signal);
+    return get(`/posts?_embed&per_page=10&categories=${categoryIds.join(',')}${pagePart}${excludePart}`, signal);
   }
 
   /**
