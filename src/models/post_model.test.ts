@@ -96,10 +96,20 @@ describe('titles and links', () => {
     expect(PostModel.fromJson(withoutLink, category).link).toBe('null');
   });
 
-  it('the real injection post keeps its payload as plain text in the title, for rendering as text', () => {
-    const model = PostModel.fromJson(sample('29-post-xss'), category);
-    expect(model.title).toContain('<script>alert("title")</script>');
-    expect(model.title).toContain(' & <b>bold</b>');
+  it.each([
+    ['inline emphasis', '<em>Breaking</em>: the <strong>mayor</strong> speaks', 'Breaking: the mayor speaks'],
+    ['line breaks, read as spaces', 'Town hall<br>tonight<br />at eight<BR/>sharp', 'Town hall tonight at eight sharp'],
+    ['a link whose attribute holds a ">"', '<a href="/x" title="a > b">Read</a> on', 'Read on'],
+    ['a comment', 'Before<!-- note -->after', 'Beforeafter'],
+    ['markup written as text, which stays visible', '&lt;b&gt;bold&lt;/b&gt; is how you write it', '<b>bold</b> is how you write it'],
+    ['a script written as text', '&lt;script&gt;alert(&quot;title&quot;)&lt;/script&gt;', '<script>alert("title")</script>'],
+    ['white space left by removed tags', '  Local <span> </span> news\n', 'Local news'],
+  ])('a title with %s reads as its text', (_, rendered, expected) => {
+    expect(PostModel.fromJson(post({ title: { rendered } }), category).title).toBe(expected);
+  });
+
+  it('the real injection post\'s title reads as the text the site shows, its script and picture left out', () => {
+    expect(PostModel.fromJson(sample('29-post-xss'), category).title).toBe('Injection test & bold');
   });
 });
 

@@ -1,7 +1,8 @@
 import type { CategoryModel } from './category_model';
 import { placeholderImage, type ImageSource } from './image_source';
+import { htmlText } from './html_text';
 import { decimalInteger, isJsonObject, ModelFormatError, optionalText, requireObject, requireText, textForm, type JsonObject } from './json';
-import { percentDecode, resolveCharacterReferences } from './text';
+import { percentDecode } from './text';
 
 /** Sizes this wide or wider are too heavy for a phone and are never chosen. */
 const MAX_IMAGE_WIDTH = 1200;
@@ -11,6 +12,7 @@ export class PostModel {
   private constructor(
     readonly category: CategoryModel,
     readonly id: number,
+    /** The title's text, without the markup an editor may put in titles. */
     readonly title: string,
     readonly body: string,
     readonly image: ImageSource,
@@ -24,7 +26,7 @@ export class PostModel {
   static fromJson(json: unknown, category: CategoryModel, { bookmarks = [] }: { bookmarks?: readonly number[] } = {}): PostModel {
     const object = requireObject(json, 'post');
     const id = decimalInteger(object.id, 'id');
-    const title = resolveCharacterReferences(requireText(requireObject(object.title, 'title').rendered, 'title.rendered'));
+    const title = htmlText(requireText(requireObject(object.title, 'title').rendered, 'title.rendered'));
     const body = requireText(requireObject(object.content, 'content').rendered, 'content.rendered');
     const image = PostModel._getImage(object);
     const imageAlt = image.kind === 'network' ? PostModel._getImageAlt(object) : '';
