@@ -183,6 +183,21 @@ describe('ids, dates and bookmarks', () => {
     expect(model.category).toBe(category);
   });
 
+  it.each([
+    ['a password-protected post (empty body)', sample('35-post-password'), true],
+    ['an open post', sample('10-post-single'), false],
+    ['a post whose content says nothing of protection', post(), false],
+  ])('%s is protected: %s', (_, json, expected) => {
+    expect(PostModel.fromJson(json, category).isProtected).toBe(expected);
+  });
+
+  it('a protected post keeps its title and picture, as its card shows them', () => {
+    const model = PostModel.fromJson(sample('35-post-password'), category);
+    expect(model.title).not.toBe('');
+    expect(model.image.kind).toBe('network');
+    expect(model.body).toBe('');
+  });
+
   it('a post without a date has none', () => {
     const { date: _, ...withoutDate } = post();
     expect(PostModel.fromJson(withoutDate, category).date).toBeNull();

@@ -15,6 +15,8 @@ export class PostModel {
     /** The title's text, without the markup an editor may put in titles. */
     readonly title: string,
     readonly body: string,
+    /** The post needs a password, so its body is empty here; the reader can open it on the site. */
+    readonly isProtected: boolean,
     readonly image: ImageSource,
     /** What the picture shows, in the site's own words; empty when the site gives none. */
     readonly imageAlt: string,
@@ -27,12 +29,13 @@ export class PostModel {
     const object = requireObject(json, 'post');
     const id = decimalInteger(object.id, 'id');
     const title = htmlText(requireText(requireObject(object.title, 'title').rendered, 'title.rendered'));
-    const body = requireText(requireObject(object.content, 'content').rendered, 'content.rendered');
+    const content = requireObject(object.content, 'content');
+    const body = requireText(content.rendered, 'content.rendered');
     const image = PostModel._getImage(object);
     const imageAlt = image.kind === 'network' ? PostModel._getImageAlt(object) : '';
     const date = optionalText(object.date, 'date');
     const link = decodeLink(object.link);
-    return new PostModel(category, id, title, body, image, imageAlt, date, link, bookmarks.includes(id));
+    return new PostModel(category, id, title, body, content.protected === true, image, imageAlt, date, link, bookmarks.includes(id));
   }
 
   /** The featured media's alternative text, read leniently: a post is never refused over it. */
