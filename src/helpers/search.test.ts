@@ -22,7 +22,7 @@ const post = (id: number, categories: unknown) => ({
 
 interface PendingRequest {
   readonly path: string;
-  answer(body: unknown, status?: number): void;
+  answer(body: unknown, status?: number, total?: number): void;
 }
 
 // Every request waits until the test answers it; an aborted one fails the way fetch does.
@@ -39,7 +39,11 @@ beforeEach(() => {
       signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
       pending.push({
         path,
-        answer: (body, status = 200) => resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=UTF-8' } })),
+        answer: (body, status = 200, total) => {
+          const headers: Record<string, string> = { 'content-type': 'application/json; charset=UTF-8' };
+          if (total !== undefined) headers['x-wp-total'] = String(total);
+          resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers }));
+        },
       });
     });
   });
@@ -47,13 +51,31 @@ beforeEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Answers the one waiting request whose path starts with `prefix`. */
-async function answer(prefix: string, body: unknown, status?: number): Promise<void> {
+/** Answers the one waiting request whose path starts with `prefix`, with `total` as x-wp-total if given. */
+async function answer(prefix: string, body: unknown, status?: number, total?: number): Promise<void> {
   await settle();
   const request = pending.find((candidate) => candidate.path.startsWith(prefix));
   if (request === undefined) throw new Error(`No request for ${prefix}; waiting: ${pending.map((each) => each.path).join(' ')}`);
   pending.splice(pending.indexOf(request), 1);
-  request.answer(body, status);
+  request.answer(body, status, total);
+  await settle();
+}
+
+const numbered = (from: number, count: number) => Array.from({ length: count }, (_, index) => post(from + index, [2]));
+const shownIds = (delegate: InstanceType<typeof SearchDemoSearchDelegate>) => {
+  const state = delegate.getState();
+  return { kind: state.kind, ids: 'lists' in state ? state.lists.posts.map((each) => each.id) : [] };
+};
+const range = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
+
+/** A delegate showing the first 10 results of "rain", of `total`. */
+async function searchedRain(total: number) {
+  const delegate = new SearchDemoSearchDelegate();
+  const outcome = delegate.search('rain');
+  await answer('/posts?search=rain&_embed', numbered(1, 10), 200, total);
+  await answer('/categories', [category(2, 'Technology')]);
+  await outcome;
+  return delegate;
 }
 
 describe('a search', () => {
@@ -146,6 +168,74 @@ describe('overlapping searches', () => {
 
     await answer('/posts?search=rai', []);
     expect(await newer).toEqual({ kind: 'results', posts: [] });
+  });
+});
+
+describe('further results', () => {
+  it('come page by page at the end of the list, until the total is reached', async () => {
+    const delegate = await searchedRain(15);
+    expect(shownIds(delegate)).toEqual({ kind: 'more', ids: range(1, 10) });
+
+    delegate.loadMore();
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', numbered(11, 5), 200, 15);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: range(1, 15) });
+    expect(delegate.results.map((each) => each.id)).toEqual(range(1, 15));
+
+    delegate.loadMore();
+    await settle();
+    expect(requested.filter((path) => path.startsWith('/posts'))).toEqual(['/posts?search=rain&_embed', '/posts?search=rain&_embed&page=2']);
+  });
+
+  it('leave out the results already listed', async () => {
+    const delegate = await searchedRain(21);
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', numbered(10, 10), 200, 21);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(shownIds(delegate).ids).toEqual(range(1, 19));
+  });
+
+  it('a further page that fails keeps the list, and a retry asks for it again', async () => {
+    const delegate = await searchedRain(15);
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', '<html>Bad gateway</html>', 502);
+    expect(shownIds(delegate)).toEqual({ kind: 'moreFailed', ids: range(1, 10) });
+
+    void delegate.retry();
+    await answer('/posts?search=rain&_embed&page=2', numbered(11, 5), 200, 15);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: range(1, 15) });
+  });
+
+  it('a page past the last (the site lost posts meanwhile) ends the list', async () => {
+    const delegate = await searchedRain(15);
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', { code: 'rest_post_invalid_page_number', message: 'The page number requested is larger than the number of pages available.', data: { status: 400 } }, 400);
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: range(1, 10) });
+  });
+
+  it('are only ever those of the newest query: a newer search cancels a further page under way', async () => {
+    const delegate = await searchedRain(15);
+    delegate.loadMore();
+    const newer = delegate.search('snow');
+    // Until the new search has results, the list shown before stays, with no further page to come.
+    expect(shownIds(delegate)).toEqual({ kind: 'more', ids: range(1, 10) });
+    delegate.loadMore();
+    await settle();
+    expect(requested.filter((path) => path.startsWith('/posts'))).toEqual(['/posts?search=rain&_embed', '/posts?search=rain&_embed&page=2', '/posts?search=snow&_embed']);
+
+    await answer('/posts?search=snow', [post(50, [2])], 200, 1);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(await newer).toEqual({ kind: 'results', posts: delegate.results });
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: [50] });
+  });
+
+  it('a closed page starts from the loading view next time, and keeps its results', async () => {
+    const delegate = await searchedRain(10);
+    delegate.cancel();
+    expect(delegate.getState()).toEqual({ kind: 'loading' });
+    expect(delegate.results).toHaveLength(10);
   });
 });
 

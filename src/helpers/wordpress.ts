@@ -48,8 +48,9 @@ export class WordPress {
     return get(`/posts/${id}?_embed`);
   }
 
-  static search(text: string, { signal }: { signal?: AbortSignal } = {}): Promise<HttpResponse> {
-    return get(`/posts?search=${encodeQueryComponent(text)}&_embed`, signal);
+  static search(text: string, { page, signal }: { page?: number; signal?: AbortSignal } = {}): Promise<HttpResponse> {
+    const pagePart = page === undefined ? '' : `&page=${page}`;
+    return get(`/posts?search=${encodeQueryComponent(text)}&_embed${pagePart}`, signal);
   }
 
   static getBookmarkedPostIDs(): Promise<number[]> {
