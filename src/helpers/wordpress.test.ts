@@ -38,6 +38,7 @@ describe('request addresses', () => {
     ['a category with its descendants', () => WordPress.fetchPosts([5, 6, 11]), '/posts?_embed&per_page=10&categories=5,6,11'],
     ['related posts', () => WordPress.fetchPosts([7], { exclude: 42 }), '/posts?_embed&per_page=10&categories=7&exclude=42'],
     ['one post', () => WordPress.fetchPost(1234), '/posts/1234?_embed'],
+    ['a post by its slug', () => WordPress.fetchPostBySlug('launch-day-🚀'), '/posts?slug=launch-day-%F0%9F%9A%80&_embed'],
     ['a search', () => WordPress.search('Apple & Google #1+2 خطة'), '/posts?search=Apple%20%26%20Google%20%231%2B2%20%D8%AE%D8%B7%D8%A9&_embed'],
     ['a further page of a search', () => WordPress.search('rain', { page: 2 }), '/posts?search=rain&_embed&page=2'],
   ])('%s', async (_, call, path) => {

@@ -48,6 +48,11 @@ export class WordPress {
     return get(`/posts/${id}?_embed`);
   }
 
+  /** The published post with this slug, as a list of none or one (a post's permalink ends in its slug). */
+  static fetchPostBySlug(slug: string): Promise<HttpResponse> {
+    return get(`/posts?slug=${encodeQueryComponent(slug)}&_embed`);
+  }
+
   static search(text: string, { page, signal }: { page?: number; signal?: AbortSignal } = {}): Promise<HttpResponse> {
     const pagePart = page === undefined ? '' : `&page=${page}`;
     return get(`/posts?search=${encodeQueryComponent(text)}&_embed${pagePart}`, signal);
