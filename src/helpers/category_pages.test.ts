@@ -40,6 +40,17 @@ describe('the pages of a category', () => {
     expect([page.received, page.total]).toEqual([2, 12]);
   });
 
+  it('leaves out a post that cannot be read, counting it as received so that paging goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer = { status: 200, body: [post(61, [5]), { ...post(60, [5]), link: 'http://site/caf%C3/' }, post(59, [5])], total: '13' };
+    const page = await categoryPages(sports, [5], 'required')(1, new AbortController().signal);
+    expect(page.posts.map((each) => each.id)).toEqual([61, 59]);
+    expect(page.received).toBe(3);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(/^posts of category 5: left out 1 of 3 that could not be read: \[1\] \(id 60\) link:/);
+    warn.mockRestore();
+  });
+
   it('fails on a status other than 200, and on a missing total where the total is required', async () => {
     const load = categoryPages(sports, [5], 'required');
     answer = { status: 500, body: [], total: '0' };

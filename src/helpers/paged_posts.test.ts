@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '../models/category_model';
 import { isAtScrollEnd, pageFromResponse, postsFromResponse, readTotal } from './paged_posts';
 
@@ -25,6 +25,14 @@ describe('reading a list response', () => {
     ['a body that is not a list', { status: 200, headers: {}, body: '{"code":"rest_invalid"}' }],
   ])('%s is a failed load', (_, response) => {
     expect(() => postsFromResponse(response, category, [])).toThrow('Failed to load data');
+  });
+
+  it('leaves out a post that cannot be read (the related posts read a list this way)', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const body = JSON.stringify([{ id: 5, title: { rendered: 'T' }, content: { rendered: '' }, link: 'http://site/%zz/' }, { id: 6, title: { rendered: 'T' }, content: { rendered: '' }, link: 'http://site/' }]);
+    expect(postsFromResponse({ status: 200, headers: {}, body }, category, []).map((post) => post.id)).toEqual([6]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    vi.mocked(console.warn).mockRestore();
   });
 
   it('marks the posts whose ids are bookmarked', () => {

@@ -3,6 +3,7 @@ import { decimalInteger, isJsonObject } from '../models/json';
 import { PostModel } from '../models/post_model';
 import { unseenPosts } from './distinct_posts';
 import type { HttpResponse } from './http_response';
+import { convertEach } from './lenient_list';
 import { okList } from './list_response';
 
 /**
@@ -42,16 +43,26 @@ export interface LoadedPage {
   readonly total: number;
 }
 
-/** The posts of a list response; any status but 200 is a failed load. */
+/**
+ * The posts of a list response, all under `category`; any status but 200, or a body that is no list, is a
+ * failed load. A post that cannot be read is left out.
+ */
 export function postsFromResponse(response: HttpResponse, category: CategoryModel, bookmarks: readonly number[]): PostModel[] {
-  return okList(response).map((json) => PostModel.fromJson(json, category, { bookmarks }));
+  return postsOf(okList(response), category, bookmarks);
 }
 
-/** One page of a category's posts. A page past the last (the list shrank meanwhile) is an empty last page. */
+/**
+ * One page of a category's posts; the posts left out still count as received. A page past the last (the
+ * list shrank meanwhile) is an empty last page.
+ */
 export function pageFromResponse(response: HttpResponse, category: CategoryModel, bookmarks: readonly number[], totalRule: TotalRule): LoadedPage {
   if (isPastLastPage(response)) return { posts: [], received: 0, total: 0 };
-  const posts = postsFromResponse(response, category, bookmarks);
-  return { posts, received: posts.length, total: readTotal(response.headers, totalRule) };
+  const found = okList(response);
+  return { posts: postsOf(found, category, bookmarks), received: found.length, total: readTotal(response.headers, totalRule) };
+}
+
+function postsOf(found: readonly unknown[], category: CategoryModel, bookmarks: readonly number[]): PostModel[] {
+  return convertEach(found, (json) => PostModel.fromJson(json, category, { bookmarks }), `posts of category ${category.id}`);
 }
 
 /** WordPress refuses a page number beyond its last page with this error, where other lists answer []. */

@@ -121,8 +121,34 @@ describe('a search', () => {
   });
 
   it.each([
-    ['a result whose category the site does not send', [post(10, [2]), post(11, [7])], [category(2, 'Technology')]],
-    ['a result without categories', [post(10, [])], null],
+    ['a result whose category the site does not send', [post(10, [2]), post(11, [7]), post(12, [2])], '/categories?include=2,7'],
+    ['a result without categories', [post(10, [2]), post(11, []), post(12, [2])], '/categories?include=2'],
+    ['a result whose link holds a broken escape', [post(10, [2]), { ...post(11, [2]), link: 'http://site/%zz/' }, post(12, [2])], '/categories?include=2'],
+    ['a result that is not an object', [post(10, [2]), 'oops', post(12, [2])], '/categories?include=2'],
+  ])('leaves out %s, shows the others and tells the console once', async (_, found, categoryRequest) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const delegate = new SearchDemoSearchDelegate();
+    const outcome = delegate.search('rain');
+    await answer('/posts?search=rain', found);
+    await answer(categoryRequest, [category(2, 'Technology')]);
+    const result = await outcome;
+    expect(result.kind === 'results' && result.posts.map((each) => each.id)).toEqual([10, 12]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(/^search results: left out 1 of 3/);
+    warn.mockRestore();
+  });
+
+  it('with only results that name no category asks for no categories and shows none', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const delegate = new SearchDemoSearchDelegate();
+    const outcome = delegate.search('rain');
+    await answer('/posts?search=rain', [post(10, [])]);
+    expect(await outcome).toEqual({ kind: 'results', posts: [] });
+    expect(requested).toEqual(['/posts?search=rain&_embed']);
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it.each([
     ['a WordPress error instead of results', { code: 'rest_invalid_param', message: 'Invalid parameter(s): search', data: { status: 400 } }, null],
     ['a body that is not JSON', '<html>Bad gateway</html>', null],
     ['categories that are not a list', [post(10, [2])], { code: 'rest_no_route' }],

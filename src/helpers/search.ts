@@ -1,7 +1,8 @@
 import { CategoryModel } from '../models/category_model';
 import { ModelFormatError } from '../models/json';
-import { PostModel } from '../models/post_model';
-import { firstCategoryId } from './first_category';
+import type { PostModel } from '../models/post_model';
+import { firstCategoryIds, postsUnderFirstCategory } from './first_category_posts';
+import { convertEach } from './lenient_list';
 import { isPastLastPage, readTotal, type LoadedPage, type PagedPosts } from './paged_posts';
 import { PagedPostsLoader } from './paged_posts_loader';
 import { WordPress } from './wordpress';
@@ -73,8 +74,8 @@ export class SearchDemoSearchDelegate {
 
   /**
    * One page of a search: the matching posts, each with its first category and its bookmark state. The
-   * status of the responses plays no part; a body that is not the list expected fails the page, and so
-   * does a post whose category the site does not send.
+   * status of the responses plays no part; a body that is not the list expected fails the page. A post that
+   * cannot be read, or whose category the site does not send, is left out.
    */
   async _getResults(query: string, { page, signal }: { page: number; signal: AbortSignal }): Promise<LoadedPage> {
     // The first page is asked for as a search always was, without a page number.
@@ -82,19 +83,12 @@ export class SearchDemoSearchDelegate {
     if (isPastLastPage(response)) return { posts: [], received: 0, total: 0 };
     const found = jsonList(response.body, 'search results');
     const total = readTotal(response.headers, 'missing-is-zero');
-    if (found.length === 0) return { posts: [], received: 0, total };
-    const categoryIds = found.map((json, index) => firstCategoryId(json, `search results[${index}]`));
-    const [categoryResponse, bookmarks] = await Promise.all([
-      WordPress.fetchCategory([...new Set(categoryIds)].join(',')),
-      WordPress.getBookmarkedPostIDs(),
-    ]);
-    const categories = jsonList(categoryResponse.body, 'categories').map((json) => CategoryModel.fromJson(json));
-    const posts = found.map((json, index) => {
-      const category = categories.find((candidate) => candidate.id === categoryIds[index]);
-      if (category === undefined) throw new ModelFormatError(`search results[${index}].categories[0]`, `category ${categoryIds[index]} was not sent`);
-      return PostModel.fromJson(json, category, { bookmarks });
-    });
-    return { posts, received: found.length, total };
+    const categoryIds = firstCategoryIds(found);
+    // Where no post names a category, every one is left out (and told) without asking for categories.
+    if (categoryIds.length === 0) return { posts: postsUnderFirstCategory(found, [], [], 'search results'), received: found.length, total };
+    const [categoryResponse, bookmarks] = await Promise.all([WordPress.fetchCategory(categoryIds.join(',')), WordPress.getBookmarkedPostIDs()]);
+    const categories = convertEach(jsonList(categoryResponse.body, 'categories'), (json) => CategoryModel.fromJson(json), 'categories of search results');
+    return { posts: postsUnderFirstCategory(found, categories, bookmarks, 'search results'), received: found.length, total };
   }
 
   /** A result was tapped: close the page, then open the post above the screen below it. */
