@@ -29,6 +29,7 @@ export const ROLES = [
   "a category's page 2",
   "a category's page 3",
   "the page after a category's last",
+  'a parent category with its child',
   'related posts, the shown post excluded',
   'bookmarked posts, one of them deleted',
   'posts by id, more than the default page size',
@@ -78,19 +79,23 @@ export async function askLikeTheApp(apiEndpoint: string): Promise<Exchange[]> {
   await ask('categories by id, one of them repeated', () => WordPress.fetchCategory(`${paged.id},${other.id},${paged.id}`));
 
   const categoryId = Number(paged.id);
-  const page1 = await ask("a category's page 1", () => WordPress.fetchPosts(categoryId, { page: 1 }), { page: 1 });
-  const page2 = await ask("a category's page 2", () => WordPress.fetchPosts(categoryId, { page: 2 }), { page: 2 });
-  await ask("a category's page 3", () => WordPress.fetchPosts(categoryId, { page: 3 }), { page: 3 });
+  const page1 = await ask("a category's page 1", () => WordPress.fetchPosts([categoryId], { page: 1 }), { page: 1 });
+  const page2 = await ask("a category's page 2", () => WordPress.fetchPosts([categoryId], { page: 2 }), { page: 2 });
+  await ask("a category's page 3", () => WordPress.fetchPosts([categoryId], { page: 3 }), { page: 3 });
   // The app stops paging by X-WP-Total alone.
   const beyond = Math.ceil(Number(page1.response.headers['x-wp-total']) / 10) + 1;
-  await ask("the page after a category's last", () => WordPress.fetchPosts(categoryId, { page: beyond }), { page: beyond });
+  await ask("the page after a category's last", () => WordPress.fetchPosts([categoryId], { page: beyond }), { page: beyond });
+
+  const child = categories.find((category) => Number(category.parent) !== 0);
+  if (child === undefined) throw new Error(`${apiEndpoint}: the categories need a child category`);
+  await ask('a parent category with its child', () => WordPress.fetchPosts([Number(child.parent), Number(child.id)]));
 
   const [newest, , , fourth] = ids(page1);
   const older = ids(page2);
   if (newest === undefined || fourth === undefined || older.length < 10) {
     throw new Error(`${apiEndpoint}: the first two pages of category ${categoryId} are not full`);
   }
-  await ask('related posts, the shown post excluded', () => WordPress.fetchPosts(categoryId, { exclude: newest }));
+  await ask('related posts, the shown post excluded', () => WordPress.fetchPosts([categoryId], { exclude: newest }));
   const bookmarks = [older[0] ?? newest, newest, fourth, UNKNOWN_POST_ID];
   await ask('bookmarked posts, one of them deleted', async () => firstOf(await WordPress.fetchPostsFromList(bookmarks)), {
     perPage: bookmarks.length,

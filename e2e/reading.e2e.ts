@@ -208,7 +208,7 @@ test.describe('opening a post', () => {
     await expect(slideBookmark).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('the injection post runs none of its payloads, and its title shows as text', async ({ page, openApp }) => {
+  test('the injection post runs none of its payloads, and its title shows as its text', async ({ page, openApp }) => {
     await page.addInitScript(() => {
       const calls: string[] = [];
       Object.assign(window, { injectedCalls: calls });
@@ -224,7 +224,9 @@ test.describe('opening a post', () => {
     await shownTab(page).getByText('Injection test', { exact: false }).first().click();
     const post = topPage(page);
     await expect(post.getByText('Plain text after the payloads.')).toBeVisible();
-    await expect(post.getByRole('heading', { level: 1 })).toContainText('<script>alert("title")</script>');
+    // The title's markup is left out: the text the site itself shows, and no element made from it.
+    await expect(post.getByRole('heading', { level: 1 })).toHaveText('Injection test & bold');
+    await expect(post.getByRole('heading', { level: 1 }).locator('*')).toHaveCount(0);
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => (window as unknown as { injectedCalls: string[] }).injectedCalls)).toEqual([]);
     expect(dialogs).toEqual([]);

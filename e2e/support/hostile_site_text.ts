@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { htmlText } from '../../src/models/html_text';
 import { resolveCharacterReferences } from '../../src/models/text';
 
 // A site whose category names and post titles are attacks, as WordPress sends them: a name typed by an editor
@@ -67,7 +68,7 @@ export async function shownCategoryNames(apiEndpoint: string): Promise<Map<numbe
 
 export interface HostilePost {
   id: number;
-  /** As the app shows it: the attack included, character references resolved. */
+  /** As the app shows it: the attack's text without its tags (markup written as text stays), references resolved. */
   title: string;
   /** The title as the site itself stores it, for searches that must find the post. */
   siteTitle: string;
@@ -82,7 +83,7 @@ export async function hostilePosts(address: string): Promise<HostilePost[]> {
   const hostile = withHostileText(posts) as { id: number; title: { rendered: string }; categories: number[] }[];
   return hostile.map((post, index) => ({
     id: post.id,
-    title: resolveCharacterReferences(post.title.rendered),
+    title: htmlText(post.title.rendered),
     siteTitle: resolveCharacterReferences((posts as { title: { rendered: string } }[])[index]!.title.rendered),
     firstCategory: post.categories[0]!,
   }));

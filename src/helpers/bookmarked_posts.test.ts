@@ -63,6 +63,14 @@ describe('loading the bookmarked posts', () => {
     expect(loaded.every((each) => each.bookmarked)).toBe(true);
   });
 
+  it('lists a post once when its id is stored twice, at both ends of a hundred', async () => {
+    bookmark([...Array.from({ length: 100 }, (_, index) => index + 1), 5]);
+    const loaded = await loadBookmarkedPosts();
+    expect(requested.filter((path) => path.startsWith('/posts'))).toHaveLength(1);
+    expect(loaded.filter((each) => each.id === 5)).toHaveLength(1);
+    expect(loaded).toHaveLength(100);
+  });
+
   it('attaches each post\'s first category and fetches an excluded one by id', async () => {
     bookmark([4, 7, 5, 9]);
     const loaded = await loadBookmarkedPosts();
@@ -97,9 +105,16 @@ describe('loading the bookmarked posts', () => {
     await expect(loadBookmarkedPosts()).rejects.toThrow('Failed to load data');
   });
 
-  it('fails when a post\'s category exists nowhere on the site', async () => {
-    posts.set(4, post(4, 99));
-    bookmark([4, 5]);
-    await expect(loadBookmarkedPosts()).rejects.toThrow('category 99 was not found');
+  it.each([
+    ['whose category exists nowhere on the site', { ...post(4, 99) }],
+    ['whose link holds a broken escape', { ...post(4, 2), link: 'http://site/%zz/' }],
+  ])('leaves out a post %s, and tells the console once', async (_, json) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    posts.set(4, json);
+    bookmark([4, 5, 6]);
+    expect((await loadBookmarkedPosts()).map((each) => each.id)).toEqual([6, 5]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(/^bookmarked posts: left out 1 of 3 that could not be read: \[\d\] \(id 4\)/);
+    warn.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import { CategoryModel } from '../models/category_model';
-import { decimalInteger, ModelFormatError, requireObject } from '../models/json';
-import { PostModel } from '../models/post_model';
+import type { PostModel } from '../models/post_model';
 import type { HttpResponse } from './http_response';
 import { chunked } from './chunked';
-import { firstCategoryId } from './first_category';
+import { unseenPosts } from './distinct_posts';
+import { firstCategoryIds, postsUnderFirstCategory } from './first_category_posts';
+import { convertEach } from './lenient_list';
 import { okList } from './list_response';
 import { WordPress } from './wordpress';
 
@@ -13,36 +14,31 @@ const CATEGORIES_PER_REQUEST = 10;
 /**
  * Every bookmarked post the site still serves, each with its first category and marked bookmarked. With no
  * bookmarks nothing is requested. A post whose category is left out of the category list (excluded by
- * configuration) gets it fetched by id, so one such post does not fail the whole list.
+ * configuration) gets it fetched by id; a post that cannot be read, or whose category the site no longer
+ * has, is left out, so that one such post does not fail the whole list.
  */
 export async function loadBookmarkedPosts(): Promise<PostModel[]> {
   const ids = await WordPress.getBookmarkedPostIDs();
   if (ids.length === 0) return [];
   const [postResponses, categoryResponse] = await Promise.all([WordPress.fetchPostsFromList(ids), WordPress.fetchCategories()]);
   const found = postResponses.map(okList).flat();
-  const categories = okList(categoryResponse);
-  const firstCategories = found.map((json, index) => firstCategoryId(json, `bookmarked posts[${index}]`));
+  const categories = categoriesOf([categoryResponse]);
 
-  const known = new Set(categories.map(categoryId));
-  const missing = [...new Set(firstCategories.filter((id) => !known.has(id)))];
-  for (const response of await fetchCategoriesById(missing)) categories.push(...okList(response));
+  const known = new Set(categories.map((category) => category.id));
+  const missing = firstCategoryIds(found).filter((id) => !known.has(id));
+  categories.push(...categoriesOf(await fetchCategoriesById(missing)));
 
-  const posts = found.map((json, index) => {
-    const categoryJson = categories.find((candidate) => categoryId(candidate) === firstCategories[index]);
-    if (categoryJson === undefined) throw new ModelFormatError(`bookmarked posts[${index}].categories[0]`, `category ${firstCategories[index]} was not found`);
-    // Every post gets a category object of its own.
-    return PostModel.fromJson(json, CategoryModel.fromJson(categoryJson), { bookmarks: ids });
-  });
-  // Each response is newest first; knit several of them into one list in that order.
-  return postResponses.length > 1 ? posts.sort(newestFirst) : posts;
+  const posts = postsUnderFirstCategory(found, categories, ids, 'bookmarked posts');
+  // Each response is newest first; knit several of them into one list in that order, each post once.
+  return postResponses.length > 1 ? unseenPosts([], posts).sort(newestFirst) : posts;
 }
 
 function fetchCategoriesById(ids: readonly number[]): Promise<HttpResponse[]> {
   return Promise.all(chunked(ids, CATEGORIES_PER_REQUEST).map((chunk) => WordPress.fetchCategory(chunk.join(','))));
 }
 
-function categoryId(json: unknown): number {
-  return decimalInteger(requireObject(json, 'category').id, 'category.id');
+function categoriesOf(responses: readonly HttpResponse[]): CategoryModel[] {
+  return convertEach(responses.map(okList).flat(), (json) => CategoryModel.fromJson(json), 'categories of bookmarked posts');
 }
 
 function newestFirst(a: PostModel, b: PostModel): number {

@@ -1,70 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '../models/category_model';
-import { PostModel } from '../models/post_model';
-import { applyPage, initialPagedPosts, isAtScrollEnd, postsFromResponse, readTotal, type PagedPosts } from './paged_posts';
+import { isAtScrollEnd, pageFromResponse, postsFromResponse, readTotal } from './paged_posts';
 
 const category = CategoryModel.fromJson({ id: 2, count: 27, name: 'Technology', parent: 0 });
-
-function postsNumbered(from: number, count: number): PostModel[] {
-  return Array.from({ length: count }, (_, index) =>
-    PostModel.fromJson({ id: from + index, title: { rendered: `Post ${from + index}` }, content: { rendered: '' }, link: 'http://site/' }, category),
-  );
-}
-
-const ids = (posts: readonly PostModel[]) => posts.map((post) => post.id);
-
-function loadPages(sizes: readonly number[], total: number, featuredCount = 3): PagedPosts[] {
-  const states: PagedPosts[] = [];
-  let state = initialPagedPosts;
-  let next = 1;
-  sizes.forEach((size, index) => {
-    state = applyPage(state, { page: index + 1, newPosts: postsNumbered(next, size), total, featuredCount });
-    next += size;
-    states.push(state);
-  });
-  return states;
-}
-
-describe('applying pages', () => {
-  it('a first page of 10 puts posts 1 to 3 into the carousel and 4 to 10 into the grid', () => {
-    const [first] = loadPages([10], 27);
-    expect(ids(first!.featuredPosts)).toEqual([1, 2, 3]);
-    expect(ids(first!.posts)).toEqual([4, 5, 6, 7, 8, 9, 10]);
-    expect(first).toMatchObject({ firstLoad: 'done', hasMore: true, currentPage: 2 });
-  });
-
-  it('10 + 10 + 7 of a total of 27 has more until the third page, which only extends the grid', () => {
-    const states = loadPages([10, 10, 7], 27);
-    expect(states.map((state) => state.hasMore)).toEqual([true, true, false]);
-    expect(ids(states[2]!.featuredPosts)).toEqual([1, 2, 3]);
-    expect(states[2]!.posts).toHaveLength(24);
-    expect(states[2]!.currentPage).toBe(4);
-  });
-
-  it.each([
-    ['a first page of 3 or fewer goes wholly into the carousel', [2], 2, [1, 2], []],
-    ['an empty category shows neither carousel nor grid and has no more', [0], 0, [], []],
-  ])('%s', (_, sizes, total, featured, grid) => {
-    const [state] = loadPages(sizes, total);
-    expect(ids(state!.featuredPosts)).toEqual(featured);
-    expect(ids(state!.posts)).toEqual(grid);
-    expect(state!.hasMore).toBe(false);
-  });
-
-  it('page 1 again (a refresh) replaces both lists and the next load asks for page 2', () => {
-    const [, second] = loadPages([10, 10], 27);
-    const refreshed = applyPage(second!, { page: 1, newPosts: postsNumbered(100, 10), total: 27, featuredCount: 3 });
-    expect(ids(refreshed.featuredPosts)).toEqual([100, 101, 102]);
-    expect(refreshed.posts).toHaveLength(7);
-    expect(refreshed.currentPage).toBe(2);
-  });
-
-  it('a screen that features nothing keeps every post in its list', () => {
-    const [first] = loadPages([10], 25, 0);
-    expect(first!.featuredPosts).toEqual([]);
-    expect(first!.posts).toHaveLength(10);
-  });
-});
 
 describe('the total', () => {
   it.each([
@@ -79,12 +17,6 @@ describe('the total', () => {
     expect(() => readTotal({}, 'required')).toThrow();
     expect(() => readTotal({ 'x-wp-total': 'many' }, 'missing-is-zero')).toThrow();
   });
-
-  it('a missing total on page 1 shows what came and asks for no further page', () => {
-    const state = applyPage(initialPagedPosts, { page: 1, newPosts: postsNumbered(1, 10), total: readTotal({}, 'missing-is-zero'), featuredCount: 3 });
-    expect(state.hasMore).toBe(false);
-    expect(state.posts).toHaveLength(7);
-  });
 });
 
 describe('reading a list response', () => {
@@ -95,10 +27,34 @@ describe('reading a list response', () => {
     expect(() => postsFromResponse(response, category, [])).toThrow('Failed to load data');
   });
 
+  it('leaves out a post that cannot be read (the related posts read a list this way)', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const body = JSON.stringify([{ id: 5, title: { rendered: 'T' }, content: { rendered: '' }, link: 'http://site/%zz/' }, { id: 6, title: { rendered: 'T' }, content: { rendered: '' }, link: 'http://site/' }]);
+    expect(postsFromResponse({ status: 200, headers: {}, body }, category, []).map((post) => post.id)).toEqual([6]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    vi.mocked(console.warn).mockRestore();
+  });
+
   it('marks the posts whose ids are bookmarked', () => {
     const body = JSON.stringify([5, 6].map((id) => ({ id, title: { rendered: 'T' }, content: { rendered: '' }, link: 'http://site/' })));
     const posts = postsFromResponse({ status: 200, headers: {}, body }, category, [6]);
     expect(posts.map((post) => post.bookmarked)).toEqual([false, true]);
+  });
+});
+
+describe('reading a page', () => {
+  it('a page past the last, which WordPress refuses, is an empty last page', () => {
+    // WordPress 6.1's answer to page 4 of a category of 27 posts.
+    const body = '{"code":"rest_post_invalid_page_number","message":"The page number requested is larger than the number of pages available.","data":{"status":400}}';
+    const response = { status: 400, headers: {}, body };
+    expect(pageFromResponse(response, category, [], 'required')).toEqual({ posts: [], received: 0, total: 0 });
+  });
+
+  it.each([
+    ['another refusal', 400, '{"code":"rest_invalid_param","message":"Invalid parameter(s): per_page"}'],
+    ['a body that is no JSON', 400, '<html>Bad request</html>'],
+  ])('%s is still a failed load', (_, status, body) => {
+    expect(() => pageFromResponse({ status, headers: {}, body }, category, [], 'missing-is-zero')).toThrow();
   });
 });
 

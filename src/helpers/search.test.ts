@@ -22,7 +22,7 @@ const post = (id: number, categories: unknown) => ({
 
 interface PendingRequest {
   readonly path: string;
-  answer(body: unknown, status?: number): void;
+  answer(body: unknown, status?: number, total?: number): void;
 }
 
 // Every request waits until the test answers it; an aborted one fails the way fetch does.
@@ -39,7 +39,11 @@ beforeEach(() => {
       signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
       pending.push({
         path,
-        answer: (body, status = 200) => resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=UTF-8' } })),
+        answer: (body, status = 200, total) => {
+          const headers: Record<string, string> = { 'content-type': 'application/json; charset=UTF-8' };
+          if (total !== undefined) headers['x-wp-total'] = String(total);
+          resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers }));
+        },
       });
     });
   });
@@ -47,13 +51,31 @@ beforeEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Answers the one waiting request whose path starts with `prefix`. */
-async function answer(prefix: string, body: unknown, status?: number): Promise<void> {
+/** Answers the one waiting request whose path starts with `prefix`, with `total` as x-wp-total if given. */
+async function answer(prefix: string, body: unknown, status?: number, total?: number): Promise<void> {
   await settle();
   const request = pending.find((candidate) => candidate.path.startsWith(prefix));
   if (request === undefined) throw new Error(`No request for ${prefix}; waiting: ${pending.map((each) => each.path).join(' ')}`);
   pending.splice(pending.indexOf(request), 1);
-  request.answer(body, status);
+  request.answer(body, status, total);
+  await settle();
+}
+
+const numbered = (from: number, count: number) => Array.from({ length: count }, (_, index) => post(from + index, [2]));
+const shownIds = (delegate: InstanceType<typeof SearchDemoSearchDelegate>) => {
+  const state = delegate.getState();
+  return { kind: state.kind, ids: 'lists' in state ? state.lists.posts.map((each) => each.id) : [] };
+};
+const range = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
+
+/** A delegate showing the first 10 results of "rain", of `total`. */
+async function searchedRain(total: number) {
+  const delegate = new SearchDemoSearchDelegate();
+  const outcome = delegate.search('rain');
+  await answer('/posts?search=rain&_embed', numbered(1, 10), 200, total);
+  await answer('/categories', [category(2, 'Technology')]);
+  await outcome;
+  return delegate;
 }
 
 describe('a search', () => {
@@ -99,8 +121,34 @@ describe('a search', () => {
   });
 
   it.each([
-    ['a result whose category the site does not send', [post(10, [2]), post(11, [7])], [category(2, 'Technology')]],
-    ['a result without categories', [post(10, [])], null],
+    ['a result whose category the site does not send', [post(10, [2]), post(11, [7]), post(12, [2])], '/categories?include=2,7'],
+    ['a result without categories', [post(10, [2]), post(11, []), post(12, [2])], '/categories?include=2'],
+    ['a result whose link holds a broken escape', [post(10, [2]), { ...post(11, [2]), link: 'http://site/%zz/' }, post(12, [2])], '/categories?include=2'],
+    ['a result that is not an object', [post(10, [2]), 'oops', post(12, [2])], '/categories?include=2'],
+  ])('leaves out %s, shows the others and tells the console once', async (_, found, categoryRequest) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const delegate = new SearchDemoSearchDelegate();
+    const outcome = delegate.search('rain');
+    await answer('/posts?search=rain', found);
+    await answer(categoryRequest, [category(2, 'Technology')]);
+    const result = await outcome;
+    expect(result.kind === 'results' && result.posts.map((each) => each.id)).toEqual([10, 12]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(/^search results: left out 1 of 3/);
+    warn.mockRestore();
+  });
+
+  it('with only results that name no category asks for no categories and shows none', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const delegate = new SearchDemoSearchDelegate();
+    const outcome = delegate.search('rain');
+    await answer('/posts?search=rain', [post(10, [])]);
+    expect(await outcome).toEqual({ kind: 'results', posts: [] });
+    expect(requested).toEqual(['/posts?search=rain&_embed']);
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it.each([
     ['a WordPress error instead of results', { code: 'rest_invalid_param', message: 'Invalid parameter(s): search', data: { status: 400 } }, null],
     ['a body that is not JSON', '<html>Bad gateway</html>', null],
     ['categories that are not a list', [post(10, [2])], { code: 'rest_no_route' }],
@@ -146,6 +194,74 @@ describe('overlapping searches', () => {
 
     await answer('/posts?search=rai', []);
     expect(await newer).toEqual({ kind: 'results', posts: [] });
+  });
+});
+
+describe('further results', () => {
+  it('come page by page at the end of the list, until the total is reached', async () => {
+    const delegate = await searchedRain(15);
+    expect(shownIds(delegate)).toEqual({ kind: 'more', ids: range(1, 10) });
+
+    delegate.loadMore();
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', numbered(11, 5), 200, 15);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: range(1, 15) });
+    expect(delegate.results.map((each) => each.id)).toEqual(range(1, 15));
+
+    delegate.loadMore();
+    await settle();
+    expect(requested.filter((path) => path.startsWith('/posts'))).toEqual(['/posts?search=rain&_embed', '/posts?search=rain&_embed&page=2']);
+  });
+
+  it('leave out the results already listed', async () => {
+    const delegate = await searchedRain(21);
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', numbered(10, 10), 200, 21);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(shownIds(delegate).ids).toEqual(range(1, 19));
+  });
+
+  it('a further page that fails keeps the list, and a retry asks for it again', async () => {
+    const delegate = await searchedRain(15);
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', '<html>Bad gateway</html>', 502);
+    expect(shownIds(delegate)).toEqual({ kind: 'moreFailed', ids: range(1, 10) });
+
+    void delegate.retry();
+    await answer('/posts?search=rain&_embed&page=2', numbered(11, 5), 200, 15);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: range(1, 15) });
+  });
+
+  it('a page past the last (the site lost posts meanwhile) ends the list', async () => {
+    const delegate = await searchedRain(15);
+    delegate.loadMore();
+    await answer('/posts?search=rain&_embed&page=2', { code: 'rest_post_invalid_page_number', message: 'The page number requested is larger than the number of pages available.', data: { status: 400 } }, 400);
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: range(1, 10) });
+  });
+
+  it('are only ever those of the newest query: a newer search cancels a further page under way', async () => {
+    const delegate = await searchedRain(15);
+    delegate.loadMore();
+    const newer = delegate.search('snow');
+    // Until the new search has results, the list shown before stays, with no further page to come.
+    expect(shownIds(delegate)).toEqual({ kind: 'more', ids: range(1, 10) });
+    delegate.loadMore();
+    await settle();
+    expect(requested.filter((path) => path.startsWith('/posts'))).toEqual(['/posts?search=rain&_embed', '/posts?search=rain&_embed&page=2', '/posts?search=snow&_embed']);
+
+    await answer('/posts?search=snow', [post(50, [2])], 200, 1);
+    await answer('/categories', [category(2, 'Technology')]);
+    expect(await newer).toEqual({ kind: 'results', posts: delegate.results });
+    expect(shownIds(delegate)).toEqual({ kind: 'complete', ids: [50] });
+  });
+
+  it('a closed page starts from the loading view next time, and keeps its results', async () => {
+    const delegate = await searchedRain(10);
+    delegate.cancel();
+    expect(delegate.getState()).toEqual({ kind: 'loading' });
+    expect(delegate.results).toHaveLength(10);
   });
 });
 

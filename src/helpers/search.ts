@@ -1,8 +1,10 @@
 import { CategoryModel } from '../models/category_model';
-import { ModelFormatError } from '../models/json';
-import { PostModel } from '../models/post_model';
-import { firstCategoryId } from './first_category';
+import type { PostModel } from '../models/post_model';
+import { firstCategoryIds, postsUnderFirstCategory } from './first_category_posts';
 import { jsonList } from './json_list';
+import { convertEach } from './lenient_list';
+import { isPastLastPage, readTotal, type LoadedPage, type PagedPosts } from './paged_posts';
+import { PagedPostsLoader } from './paged_posts_loader';
 import { WordPress } from './wordpress';
 
 /** What the search page offers the delegate: the page's own closing and the way to a post. */
@@ -13,70 +15,80 @@ export interface SearchContext {
   openPost(post: PostModel): void;
 }
 
-/** How a search of the suggestions ended; `overtaken` when a newer one started meanwhile. */
-export type SearchOutcome =
-  | { readonly kind: 'results'; readonly posts: readonly PostModel[] }
-  | { readonly kind: 'error'; readonly error: unknown }
-  | { readonly kind: 'overtaken' };
+/** How the first page of a search ended; `overtaken` when a newer search started meanwhile. */
+export type SearchOutcome = { readonly kind: 'results'; readonly posts: readonly PostModel[] } | { readonly kind: 'error' } | { readonly kind: 'overtaken' };
 
 /**
- * The logic of the search page: searches the site as the reader types. Only the most recently started search
- * counts: starting one cancels the one before, and an overtaken search neither stores nor shows its list.
+ * The logic of the search page: searches the site as the reader types, page by page. Only the most recently
+ * started search counts: starting one cancels the one before, whose list is neither stored nor shown.
  * One delegate serves every opening of the page, so `results` outlives the page.
+ *
+ * `subscribe` and `getState` give what the results show: the newest search's list, or, until its first
+ * page has arrived, the list shown before it.
  */
 export class SearchDemoSearchDelegate {
-  /** The posts found by the last search that completed and was not overtaken. */
+  /** The posts of the newest search whose first page arrived, with the further pages loaded since. */
   results: readonly PostModel[];
-  private _latest: AbortController | null = null;
+  private _list: PagedPostsLoader | null = null;
+  private _unfollow: (() => void) | null = null;
+  private _shown: PagedPosts = { kind: 'loading' };
+  private readonly _listeners = new Set<() => void>();
 
   constructor(results: readonly PostModel[] = []) {
     this.results = results;
   }
 
+  readonly getState = (): PagedPosts => this._shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
   /** Starts the search of the suggestions body for `query`, overtaking any search still under way. */
   async search(query: string): Promise<SearchOutcome> {
-    this._latest?.abort();
-    const controller = new AbortController();
-    this._latest = controller;
-    try {
-      const posts = await this._getResults(query, controller.signal);
-      return { kind: 'results', posts };
-    } catch (error) {
-      return controller.signal.aborted ? { kind: 'overtaken' } : { kind: 'error', error };
-    }
+    this._stopList();
+    const list = new PagedPostsLoader((page, signal) => this._getResults(query, { page, signal }));
+    this._list = list;
+    this._unfollow = list.subscribe(() => this._follow(list.getState()));
+    await list._loadData();
+    if (list !== this._list) return { kind: 'overtaken' };
+    return list.getState().kind === 'failed' ? { kind: 'error' } : { kind: 'results', posts: this.results };
   }
 
-  /** Cancels the search under way, if any (the page closed). */
+  /** The reader reached the end of the results: the next page of the newest search, when one is due. */
+  loadMore(): void {
+    this._list?.loadMore();
+  }
+
+  /** Loads again what failed for the newest search: its next page, or its first. */
+  retry(): Promise<void> {
+    return this._list?._loadData() ?? Promise.resolve();
+  }
+
+  /** The page closed: cancels the search under way; the next opening starts from the loading view. */
   cancel(): void {
-    this._latest?.abort();
-    this._latest = null;
+    this._stopList();
+    this._show({ kind: 'loading' });
   }
 
   /**
-   * One search: the matching posts, each with its first category and its bookmark state. The status of the
-   * responses plays no part; a body that is not the list expected fails the search, and so does a post whose
-   * category the site does not send. `results` takes the list unless `signal` was aborted meanwhile.
+   * One page of a search: the matching posts, each with its first category and its bookmark state. The
+   * status of the responses plays no part; a body that is not the list expected fails the page. A post that
+   * cannot be read, or whose category the site does not send, is left out.
    */
-  async _getResults(query: string, signal?: AbortSignal): Promise<PostModel[]> {
-    const found = jsonList((await WordPress.search(query, { signal })).body, 'search results');
-    signal?.throwIfAborted();
-    let posts: PostModel[] = [];
-    if (found.length > 0) {
-      const categoryIds = found.map((json, index) => firstCategoryId(json, `search results[${index}]`));
-      const [categoryResponse, bookmarks] = await Promise.all([
-        WordPress.fetchCategory([...new Set(categoryIds)].join(',')),
-        WordPress.getBookmarkedPostIDs(),
-      ]);
-      signal?.throwIfAborted();
-      const categories = jsonList(categoryResponse.body, 'categories').map((json) => CategoryModel.fromJson(json));
-      posts = found.map((json, index) => {
-        const category = categories.find((candidate) => candidate.id === categoryIds[index]);
-        if (category === undefined) throw new ModelFormatError(`search results[${index}].categories[0]`, `category ${categoryIds[index]} was not sent`);
-        return PostModel.fromJson(json, category, { bookmarks });
-      });
-    }
-    this.results = posts;
-    return posts;
+  async _getResults(query: string, { page, signal }: { page: number; signal: AbortSignal }): Promise<LoadedPage> {
+    // The first page is asked for as a search always was, without a page number.
+    const response = await WordPress.search(query, { page: page > 1 ? page : undefined, signal });
+    if (isPastLastPage(response)) return { posts: [], received: 0, total: 0 };
+    const found = jsonList(response.body, 'search results');
+    const total = readTotal(response.headers, 'missing-is-zero');
+    const categoryIds = firstCategoryIds(found);
+    // Where no post names a category, every one is left out (and told) without asking for categories.
+    if (categoryIds.length === 0) return { posts: postsUnderFirstCategory(found, [], [], 'search results'), received: found.length, total };
+    const [categoryResponse, bookmarks] = await Promise.all([WordPress.fetchCategory(categoryIds.join(',')), WordPress.getBookmarkedPostIDs()]);
+    const categories = convertEach(jsonList(categoryResponse.body, 'categories'), (json) => CategoryModel.fromJson(json), 'categories of search results');
+    return { posts: postsUnderFirstCategory(found, categories, bookmarks, 'search results'), received: found.length, total };
   }
 
   /** A result was tapped: close the page, then open the post above the screen below it. */
@@ -84,5 +96,25 @@ export class SearchDemoSearchDelegate {
     // The post goes on top only once the page is gone, so that the page's own back does not take it away.
     await context.close(post.id);
     context.openPost(post);
+  }
+
+  /** The newest search's list changed; until its first page arrives, the results go on showing what they showed. */
+  private _follow(state: PagedPosts): void {
+    if (state.kind === 'loading') return;
+    if ('lists' in state) this.results = state.lists.posts;
+    this._show(state);
+  }
+
+  private _show(state: PagedPosts): void {
+    this._shown = state;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _stopList(): void {
+    // Disposed first, so that the list shown comes to rest rather than loading for ever.
+    this._list?.dispose();
+    this._unfollow?.();
+    this._unfollow = null;
+    this._list = null;
   }
 }

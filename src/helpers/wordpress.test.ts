@@ -40,12 +40,15 @@ describe('requests', () => {
   it.each<[string, () => Promise<unknown>, string, Query]>([
     ['the category list', () => WordPress.fetchCategories(), '/categories', { per_page: '100' }],
     ['categories by id', () => WordPress.fetchCategory('4,2'), '/categories', { include: '4,2' }],
-    ['a category\'s first page', () => WordPress.fetchPosts(7), '/posts', { _embed: '', per_page: '10', categories: '7' }],
-    ['a later page', () => WordPress.fetchPosts(7, { page: 3 }), '/posts', { _embed: '', per_page: '10', categories: '7', page: '3' }],
-    ['related posts', () => WordPress.fetchPosts(7, { exclude: 42 }), '/posts', { _embed: '', per_page: '10', categories: '7', exclude: '42' }],
+    ['a category\'s first page', () => WordPress.fetchPosts([7]), '/posts', { _embed: '', per_page: '10', categories: '7' }],
+    ['a later page', () => WordPress.fetchPosts([7], { page: 3 }), '/posts', { _embed: '', per_page: '10', categories: '7', page: '3' }],
+    ['a category with its descendants', () => WordPress.fetchPosts([5, 6, 11]), '/posts', { _embed: '', per_page: '10', categories: '5,6,11' }],
+    ['related posts', () => WordPress.fetchPosts([7], { exclude: 42 }), '/posts', { _embed: '', per_page: '10', categories: '7', exclude: '42' }],
     ['one post', () => WordPress.fetchPost(1234), '/posts/1234', { _embed: '' }],
+    ['a post by its slug', () => WordPress.fetchPostBySlug('launch-day-🚀'), '/posts', { slug: 'launch-day-🚀', _embed: '' }],
     // Spaces, "&", "#", "+" and letters outside ASCII reach the server as one search value, unchanged.
     ['a search', () => WordPress.search('Apple & Google #1+2 خطة'), '/posts', { search: 'Apple & Google #1+2 خطة', _embed: '' }],
+    ['a further page of a search', () => WordPress.search('rain', { page: 2 }), '/posts', { search: 'rain', _embed: '', page: '2' }],
   ])('%s', async (_, call, route, query) => {
     await call();
     expect(requested.map(asServerReads)).toEqual([request(route, query)]);

@@ -42,10 +42,14 @@ export class WordPress {
     return get(`/categories?include=${ids}`);
   }
 
-  static fetchPosts(categoryId: number, { page, exclude }: { page?: number; exclude?: number } = {}): Promise<HttpResponse> {
+  /** Posts in any of the categories given: a category's own id and its descendants' (the server adds none). */
+  static fetchPosts(
+    categoryIds: readonly number[],
+    { page, exclude, signal }: { page?: number; exclude?: number; signal?: AbortSignal } = {},
+  ): Promise<HttpResponse> {
     const pagePart = page === undefined ? '' : `&page=${page}`;
     const excludePart = exclude === undefined ? '' : `&exclude=${exclude}`;
-    return get(`/posts?_embed&per_page=10&categories=${categoryId}${pagePart}${excludePart}`);
+    return get(`/posts?_embed&per_page=10&categories=${categoryIds.join(',')}${pagePart}${excludePart}`, signal);
   }
 
   /**
@@ -60,8 +64,14 @@ export class WordPress {
     return get(`/posts/${id}?_embed`);
   }
 
-  static search(text: string, { signal }: { signal?: AbortSignal } = {}): Promise<HttpResponse> {
-    return get(`/posts?search=${encodeQueryComponent(text)}&_embed`, signal);
+  /** The published post with this slug, as a list of none or one (a post's permalink ends in its slug). */
+  static fetchPostBySlug(slug: string): Promise<HttpResponse> {
+    return get(`/posts?slug=${encodeQueryComponent(slug)}&_embed`);
+  }
+
+  static search(text: string, { page, signal }: { page?: number; signal?: AbortSignal } = {}): Promise<HttpResponse> {
+    const pagePart = page === undefined ? '' : `&page=${page}`;
+    return get(`/posts?search=${encodeQueryComponent(text)}&_embed${pagePart}`, signal);
   }
 
   /**

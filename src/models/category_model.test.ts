@@ -11,9 +11,14 @@ describe('CategoryModel.fromJson', () => {
     expect(titles).toContain('أخبار محلية');
   });
 
-  it('parses count and id sent as digit strings', () => {
+  it('parses count, id and parent sent as digit strings', () => {
     const category = CategoryModel.fromJson({ count: '0', id: '9', name: 'Archive', parent: '0' });
-    expect([category.count, category.id]).toEqual([0, 9]);
+    expect([category.count, category.id, category.parent]).toEqual([0, 9, 0]);
+  });
+
+  it('keeps the parent of a child category', () => {
+    const football = categories.map((json) => CategoryModel.fromJson(json)).find((category) => category.title === 'Football');
+    expect(football?.parent).toBe(5);
   });
 
   it.each([

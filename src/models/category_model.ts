@@ -7,6 +7,8 @@ export class CategoryModel {
     readonly count: number,
     readonly id: number,
     readonly title: string,
+    /** The id of the category this one sits in; 0 for a top-level category. */
+    readonly parent: number,
   ) {}
 
   static fromJson(json: unknown): CategoryModel {
@@ -16,7 +18,7 @@ export class CategoryModel {
     const id = decimalInteger(object.id, 'id');
     optionalText(object.link, 'link');
     const title = resolveCharacterReferences(requireText(object.name, 'name'));
-    decimalInteger(object.parent, 'parent');
-    return new CategoryModel(count, id, title);
+    const parent = decimalInteger(object.parent, 'parent');
+    return new CategoryModel(count, id, title, parent);
   }
 }

@@ -17,6 +17,11 @@ function withSizes(sizes: Record<string, { width: unknown; source_url?: string }
   return post({ _embedded: { 'wp:featuredmedia': [{ id: 1, media_details: { sizes } }] } });
 }
 
+function withOwnWidth(width: number, sizes: Record<string, { width: number; source_url: string }>, mimeType = 'image/jpeg'): Record<string, unknown> {
+  const media = { id: 1, mime_type: mimeType, source_url: 'http://site/upload.jpg', media_details: { width, height: 100, sizes } };
+  return post({ _embedded: { 'wp:featuredmedia': [media] } });
+}
+
 describe('the picture of a post', () => {
   it('takes the last size narrower than 1200 in WordPress\'s own order of sizes', () => {
     // medium 300, large 1024, thumbnail 150, medium_large 768, 1536x1536, full 2000
@@ -42,9 +47,52 @@ describe('the picture of a post', () => {
     ['a post without a featured image', sample('32-post-no-image')],
     ['a private featured image (an error object with "code")', sample('31-post-private-media')],
     ['a deleted featured image (WordPress embeds its site index)', sample('30-post-missing-media')],
-    ['a tiny upload whose sizes are empty', sample('33-post-tiny-image')],
+    ['no size within the limit and an upload as wide as the limit', withOwnWidth(1200, {})],
   ])('%s gives the placeholder', (_, json) => {
     expect(PostModel.fromJson(json, category).image).toEqual(placeholderImage);
+  });
+
+  it('a tiny upload, for which WordPress makes no sizes, shows the upload itself', () => {
+    // 150×150: "sizes" is empty and there is no "full" entry.
+    const model = PostModel.fromJson(sample('33-post-tiny-image'), category);
+    expect(model.image).toEqual({ kind: 'network', url: 'http://127.0.0.1:8881/wp-content/uploads/2024/06/inside-the-new-data-centre-img.png' });
+  });
+
+  it.each([
+    ['no sizes at all', withOwnWidth(1199, {}), 'http://site/upload.jpg'],
+    ['only sizes too wide', withOwnWidth(900, { big: { width: 1500, source_url: 'http://site/big.jpg' } }), 'http://site/upload.jpg'],
+    ['a size within the limit, which wins over the upload', withOwnWidth(900, { medium: { width: 300, source_url: 'http://site/m.jpg' } }), 'http://site/m.jpg'],
+  ])('with %s', (_, json, url) => {
+    expect(PostModel.fromJson(json, category).image).toEqual({ kind: 'network', url });
+  });
+
+  describe('an animated GIF', () => {
+    // The injection post's 800×600 upload, as a GIF whose sizes a plugin lists without "full".
+    const asUploaded = (mimeType: string) => {
+      const json = sample('29-post-xss');
+      const media = (json._embedded as { 'wp:featuredmedia': Record<string, unknown>[] })['wp:featuredmedia'][0]!;
+      const details = media.media_details as { sizes: Record<string, { mime_type: string }> };
+      delete details.sizes.full;
+      for (const size of Object.values(details.sizes)) size.mime_type = mimeType;
+      media.mime_type = mimeType;
+      return json;
+    };
+
+    it('shows the upload itself, whose resized copies would not move', () => {
+      expect(PostModel.fromJson(asUploaded('image/gif'), category).image).toEqual({
+        kind: 'network',
+        url: 'http://127.0.0.1:8881/wp-content/uploads/2024/10/injection-test-img.jpg',
+      });
+      expect(PostModel.fromJson(asUploaded('image/jpeg'), category).image).toEqual({
+        kind: 'network',
+        url: 'http://127.0.0.1:8881/wp-content/uploads/2024/10/injection-test-img-768x576.jpg',
+      });
+    });
+
+    it('too wide for the limit gets a resized copy like any picture', () => {
+      const json = withOwnWidth(1600, { medium: { width: 300, source_url: 'http://site/m.gif' } }, 'image/gif');
+      expect(PostModel.fromJson(json, category).image).toEqual({ kind: 'network', url: 'http://site/m.gif' });
+    });
   });
 });
 
@@ -96,10 +144,20 @@ describe('titles and links', () => {
     expect(PostModel.fromJson(withoutLink, category).link).toBe('null');
   });
 
-  it('the real injection post keeps its payload as plain text in the title, for rendering as text', () => {
-    const model = PostModel.fromJson(sample('29-post-xss'), category);
-    expect(model.title).toContain('<script>alert("title")</script>');
-    expect(model.title).toContain(' & <b>bold</b>');
+  it.each([
+    ['inline emphasis', '<em>Breaking</em>: the <strong>mayor</strong> speaks', 'Breaking: the mayor speaks'],
+    ['line breaks, read as spaces', 'Town hall<br>tonight<br />at eight<BR/>sharp', 'Town hall tonight at eight sharp'],
+    ['a link whose attribute holds a ">"', '<a href="/x" title="a > b">Read</a> on', 'Read on'],
+    ['a comment', 'Before<!-- note -->after', 'Beforeafter'],
+    ['markup written as text, which stays visible', '&lt;b&gt;bold&lt;/b&gt; is how you write it', '<b>bold</b> is how you write it'],
+    ['a script written as text', '&lt;script&gt;alert(&quot;title&quot;)&lt;/script&gt;', '<script>alert("title")</script>'],
+    ['white space left by removed tags', '  Local <span> </span> news\n', 'Local news'],
+  ])('a title with %s reads as its text', (_, rendered, expected) => {
+    expect(PostModel.fromJson(post({ title: { rendered } }), category).title).toBe(expected);
+  });
+
+  it('the real injection post\'s title reads as the text the site shows, its script and picture left out', () => {
+    expect(PostModel.fromJson(sample('29-post-xss'), category).title).toBe('Injection test & bold');
   });
 });
 
@@ -123,6 +181,21 @@ describe('ids, dates and bookmarks', () => {
     expect(model.date).toBe('2024-11-20T19:30:00');
     expect(model.body).toContain('<p>');
     expect(model.category).toBe(category);
+  });
+
+  it.each([
+    ['a password-protected post (empty body)', sample('35-post-password'), true],
+    ['an open post', sample('10-post-single'), false],
+    ['a post whose content says nothing of protection', post(), false],
+  ])('%s is protected: %s', (_, json, expected) => {
+    expect(PostModel.fromJson(json, category).isProtected).toBe(expected);
+  });
+
+  it('a protected post keeps its title and picture, as its card shows them', () => {
+    const model = PostModel.fromJson(sample('35-post-password'), category);
+    expect(model.title).not.toBe('');
+    expect(model.image.kind).toBe('network');
+    expect(model.body).toBe('');
   });
 
   it('a post without a date has none', () => {

@@ -1,7 +1,7 @@
 import type { CategoryModel } from './category_model';
 import { placeholderImage, type ImageSource } from './image_source';
+import { htmlText } from './html_text';
 import { decimalInteger, isJsonObject, ModelFormatError, optionalText, requireObject, requireText, textForm, type JsonObject } from './json';
-import { resolveCharacterReferences } from './text';
 
 /** Sizes this wide or wider are too heavy for a phone and are never chosen. */
 const MAX_IMAGE_WIDTH = 1200;
@@ -11,8 +11,11 @@ export class PostModel {
   private constructor(
     readonly category: CategoryModel,
     readonly id: number,
+    /** The title's text, without the markup an editor may put in titles. */
     readonly title: string,
     readonly body: string,
+    /** The post needs a password, so its body is empty here; the reader can open it on the site. */
+    readonly isProtected: boolean,
     readonly image: ImageSource,
     /** What the picture shows, in the site's own words; empty when the site gives none. */
     readonly imageAlt: string,
@@ -24,13 +27,14 @@ export class PostModel {
   static fromJson(json: unknown, category: CategoryModel, { bookmarks = [] }: { bookmarks?: readonly number[] } = {}): PostModel {
     const object = requireObject(json, 'post');
     const id = decimalInteger(object.id, 'id');
-    const title = resolveCharacterReferences(requireText(requireObject(object.title, 'title').rendered, 'title.rendered'));
-    const body = requireText(requireObject(object.content, 'content').rendered, 'content.rendered');
+    const title = htmlText(requireText(requireObject(object.title, 'title').rendered, 'title.rendered'));
+    const content = requireObject(object.content, 'content');
+    const body = requireText(content.rendered, 'content.rendered');
     const image = PostModel._getImage(object);
     const imageAlt = image.kind === 'network' ? PostModel._getImageAlt(object) : '';
     const date = optionalText(object.date, 'date');
     const link = decodeLink(object.link);
-    return new PostModel(category, id, title, body, image, imageAlt, date, link, bookmarks.includes(id));
+    return new PostModel(category, id, title, body, content.protected === true, image, imageAlt, date, link, bookmarks.includes(id));
   }
 
   /** The featured media's alternative text, read leniently: a post is never refused over it. */
@@ -42,29 +46,51 @@ export class PostModel {
     return typeof alt === 'string' ? alt.trim() : '';
   }
 
-  /** The last size, in the server's order, narrower than the limit; the placeholder when there is none. */
+  /**
+   * The last size, in the server's order, narrower than the limit; where none is, the upload itself when it
+   * is narrower (a small upload has no sizes). An animated GIF is shown as uploaded whenever it is narrow
+   * enough, because its resized copies lose the animation. The placeholder when there is nothing to show.
+   */
   private static _getImage(post: JsonObject): ImageSource {
-    const embedded = post._embedded;
-    if (embedded === undefined || embedded === null) return placeholderImage;
-    const featured = requireObject(embedded, '_embedded')['wp:featuredmedia'];
-    if (featured === undefined) return placeholderImage;
-    if (!Array.isArray(featured)) throw new ModelFormatError('_embedded.wp:featuredmedia', 'is not a list');
-    if (featured.length === 0) throw new ModelFormatError('_embedded.wp:featuredmedia', 'is empty');
-    const media = requireObject(featured[0], '_embedded.wp:featuredmedia[0]');
-    if ('code' in media) return placeholderImage;
-    // A deleted image makes WordPress embed its site index here, which has no sizes: show the placeholder.
-    const details = media.media_details;
-    if (!isJsonObject(details) || !isJsonObject(details.sizes)) return placeholderImage;
-
-    let chosen: ImageSource = placeholderImage;
-    for (const [name, size] of Object.entries(details.sizes)) {
-      const member = `media_details.sizes.${name}`;
-      const entry = requireObject(size, member);
-      if (decimalInteger(entry.width, `${member}.width`) >= MAX_IMAGE_WIDTH) continue;
-      chosen = { kind: 'network', url: requireText(entry.source_url, `${member}.source_url`) };
-    }
-    return chosen;
+    const media = featuredMedia(post);
+    // A deleted image makes WordPress embed its site index here, which has no media details: the placeholder.
+    if (media === null || !isJsonObject(media.media_details)) return placeholderImage;
+    const original = originalWithinLimit(media, media.media_details);
+    if (original !== null && media.mime_type === 'image/gif') return original;
+    return lastSizeWithinLimit(media.media_details.sizes) ?? original ?? placeholderImage;
   }
+}
+
+/** The embedded featured media; null where the post has none or the server could not read it. */
+function featuredMedia(post: JsonObject): JsonObject | null {
+  const embedded = post._embedded;
+  if (embedded === undefined || embedded === null) return null;
+  const featured = requireObject(embedded, '_embedded')['wp:featuredmedia'];
+  if (featured === undefined) return null;
+  if (!Array.isArray(featured)) throw new ModelFormatError('_embedded.wp:featuredmedia', 'is not a list');
+  if (featured.length === 0) throw new ModelFormatError('_embedded.wp:featuredmedia', 'is empty');
+  const media = requireObject(featured[0], '_embedded.wp:featuredmedia[0]');
+  // An error object ("code") stands in for a media the server may not show (a private upload).
+  return 'code' in media ? null : media;
+}
+
+function lastSizeWithinLimit(sizes: unknown): ImageSource | null {
+  if (!isJsonObject(sizes)) return null;
+  let chosen: ImageSource | null = null;
+  for (const [name, size] of Object.entries(sizes)) {
+    const member = `media_details.sizes.${name}`;
+    const entry = requireObject(size, member);
+    if (decimalInteger(entry.width, `${member}.width`) >= MAX_IMAGE_WIDTH) continue;
+    chosen = { kind: 'network', url: requireText(entry.source_url, `${member}.source_url`) };
+  }
+  return chosen;
+}
+
+/** The upload itself, when its own width is known and within the limit. */
+function originalWithinLimit(media: JsonObject, details: JsonObject): ImageSource | null {
+  if (details.width === undefined || typeof media.source_url !== 'string') return null;
+  if (decimalInteger(details.width, 'media_details.width') >= MAX_IMAGE_WIDTH) return null;
+  return { kind: 'network', url: media.source_url };
 }
 
 function decodeLink(value: unknown): string {

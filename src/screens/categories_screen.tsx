@@ -1,8 +1,6 @@
-import { categoriesFromResponse } from '../helpers/list_response';
-import { WordPress } from '../helpers/wordpress';
+import { loadCategories, type ListedCategory } from '../helpers/category_listing';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoad } from '../hooks/use_screen_load';
-import { type CategoryModel } from '../models/category_model';
 import { appNavigator } from '../platform/navigator';
 import { Category } from '../widgets/category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -25,11 +23,7 @@ export function CategoriesScreen() {
   );
 }
 
-async function loadCategories(): Promise<CategoryModel[]> {
-  return categoriesFromResponse(await WordPress.fetchCategories());
-}
-
-function _buildBody(state: ScreenLoad<CategoryModel[]>, retry: () => Promise<void>) {
+function _buildBody(state: ScreenLoad<ListedCategory[]>, retry: () => Promise<void>) {
   switch (state.kind) {
     case 'loading':
       return <Loading />;
@@ -38,8 +32,13 @@ function _buildBody(state: ScreenLoad<CategoryModel[]>, retry: () => Promise<voi
     case 'loaded':
       return (
         <div class="kivo-categories-grid">
-          {state.data.map((category) => (
-            <Category key={category.id} category={category} onTap={() => appNavigator.push(() => <SingleCategoryScreen category={category} />)} />
+          {state.data.map((listed) => (
+            <Category
+              key={listed.category.id}
+              category={listed.category}
+              title={listed.title}
+              onTap={() => appNavigator.push(() => <SingleCategoryScreen category={listed.category} title={listed.title} categoryIds={listed.postCategoryIds} />)}
+            />
           ))}
         </div>
       );

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { search } from 'ionicons/icons';
-import { categoriesFromResponse } from '../helpers/list_response';
+import { loadCategories, type ListedCategory } from '../helpers/category_listing';
 import { SearchDemoSearchDelegate } from '../helpers/search';
-import { WordPress } from '../helpers/wordpress';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad } from '../hooks/use_screen_load';
-import { type CategoryModel } from '../models/category_model';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { TabBar } from '../ui/tab_bar';
@@ -21,9 +19,7 @@ import './home_screen.css';
 /** A tap on the next or previous tab slides there; a jump further is made at once, without building the tabs it passes. */
 const TAB_ANIMATION_MS = 300;
 
-async function _loadData(): Promise<CategoryModel[]> {
-  return categoriesFromResponse(await WordPress.fetchCategories());
-}
+const _loadData = loadCategories;
 
 /** The start screen: one tab per category of the site, each the category's carousel and grid. */
 export function HomeScreen() {
@@ -40,7 +36,7 @@ export function HomeScreen() {
   );
 }
 
-function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) {
+function CategoryTabs({ categories }: { categories: readonly ListedCategory[] }) {
   const localizations = useKivoLocalizations();
   // Tabs are built when they first come into view (a swipe reveals the next one) and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -66,7 +62,7 @@ function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) 
     <TabBar
       className="kivo-home-screen__tabs"
       label={localizations.localizedString('categories')}
-      tabs={categories.map((category) => ({ key: category.id, label: category.title }))}
+      tabs={categories.map(({ category, title }) => ({ key: category.id, label: title }))}
       selected={selected}
       onSelect={selectTab}
     />
@@ -83,9 +79,9 @@ function CategoryTabs({ categories }: { categories: readonly CategoryModel[] }) 
       <KivoNewsAppBar heading={localizations.localizedString('home')} actions={searchButton} bottom={tabBar} />
       <KivoNewsDrawer />
       <div ref={pager.ref} class="kivo-pager kivo-home-screen__pages">
-        {categories.map((category, index) => (
+        {categories.map(({ category, title, postCategoryIds }, index) => (
           <div key={category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== pager.current}>
-            {built.has(index) ? <SingleCategorySliderScreen category={category} /> : null}
+            {built.has(index) ? <SingleCategorySliderScreen category={category} title={title} categoryIds={postCategoryIds} /> : null}
           </div>
         ))}
       </div>

@@ -1,56 +1,65 @@
 import { useState } from 'preact/hooks';
+import type { PagedPosts } from '../helpers/paged_posts';
+import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
-import { usePagedPosts, type PagedPostsLoader } from '../hooks/use_paged_posts';
+import { usePagedPosts } from '../hooks/use_paged_posts';
 import type { CategoryModel } from '../models/category_model';
-import { EndOfList } from '../ui/end_of_list';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
-import { LoadingInfinite } from '../widgets/loading_infinite';
 import { News } from '../widgets/news';
+import { PagedListEnd } from '../widgets/paged_list_end';
 import { openSinglePost } from './open_single_post';
 import './single_category_screen.css';
 
 interface SingleCategoryScreenProps {
   category: CategoryModel;
+  /** The name its tile shows it by. */
+  title: string;
+  /** Its own id and its descendants': the posts it lists. */
+  categoryIds: readonly number[];
 }
 
 /**
  * The newest posts of one category, one row each, ten more each time the reader reaches the end. A page
  * without the "x-wp-total" header fails: without it the list cannot know where it ends.
  */
-export function SingleCategoryScreen({ category }: SingleCategoryScreenProps) {
+export function SingleCategoryScreen({ category, title, categoryIds }: SingleCategoryScreenProps) {
   const localizations = useKivoLocalizations();
-  const loader = usePagedPosts(category, { featuredCount: 0, totalRule: 'required' });
+  const { state, loader } = usePagedPosts(category, { categoryIds, featuredCount: 0, totalRule: 'required' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const loaded = loader.state.firstLoad === 'done';
+  const shown = state.kind !== 'loading' && state.kind !== 'failed';
   return (
     <div class="kivo-screen">
-      <KivoNewsAppBar heading={category.title} />
+      <KivoNewsAppBar heading={title} />
       <div class="kivo-screen__body">
-        {loaded && <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />}
+        {shown && <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />}
         <div ref={setScroller} class="kivo-scroller">
-          {_buildBody(loader, scroller)}
+          {_buildBody(state, loader, scroller)}
         </div>
       </div>
     </div>
   );
 }
 
-function _buildBody({ state, _loadData, loadMore }: PagedPostsLoader, scroller: HTMLElement | null) {
-  if (state.firstLoad === 'loading') return <Loading />;
-  if (state.firstLoad === 'failed') return <LoadError onRetry={() => void _loadData()} />;
-  return (
-    <div class="kivo-single-category">
-      <RecentNewsHeading />
-      {state.posts.map((post) => (
-        <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />
-      ))}
-      {state.moreFailed ? <LoadError compact onRetry={() => void _loadData()} /> : <LoadingInfinite hasMore={state.hasMore} />}
-      <EndOfList scroller={scroller} onReached={loadMore} watch={state} />
-    </div>
-  );
+function _buildBody(state: PagedPosts, loader: PagedPostsLoader, scroller: HTMLElement | null) {
+  switch (state.kind) {
+    case 'loading':
+      return <Loading />;
+    case 'failed':
+      return <LoadError onRetry={() => void loader._loadData()} />;
+    default:
+      return (
+        <div class="kivo-single-category">
+          <RecentNewsHeading />
+          {state.lists.posts.map((post) => (
+            <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />
+          ))}
+          <PagedListEnd state={state} loader={loader} scroller={scroller} />
+        </div>
+      );
+  }
 }
 
 function RecentNewsHeading() {

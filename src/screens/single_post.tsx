@@ -81,7 +81,7 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
 
 /** Up to ten other posts of the post's category, the opened post left out. */
 async function _loadData(post: PostModel): Promise<PostModel[]> {
-  const [response, bookmarks] = await Promise.all([WordPress.fetchPosts(post.category.id, { exclude: post.id }), WordPress.getBookmarkedPostIDs()]);
+  const [response, bookmarks] = await Promise.all([WordPress.fetchPosts([post.category.id], { exclude: post.id }), WordPress.getBookmarkedPostIDs()]);
   return postsFromResponse(response, post.category, bookmarks);
 }
 

@@ -1,29 +1,31 @@
 import { useState } from 'preact/hooks';
 import { useKivoLocalizations } from '../hooks/use_localizations';
+import { localizedCount } from '../helpers/localized_count';
 import { cssColor, randomTileColor } from '../helpers/random_color';
+import { useLanguageCode } from '../hooks/use_language_code';
 import type { CategoryModel } from '../models/category_model';
 import './category.css';
 
 interface CategoryProps {
   category: CategoryModel;
+  /** The name the tile shows: the category's own, or with its parent's where names are shared. */
+  title: string;
   onTap: () => void;
 }
 
 /** One tile of the categories grid: the category's name and number of posts on a random colour. */
-export function Category({ category, onTap }: CategoryProps) {
+export function Category({ category, title, onTap }: CategoryProps) {
   const localizations = useKivoLocalizations();
+  const languageCode = useLanguageCode();
   // Drawn once per tile, so that a rebuild (night mode, rotation) does not make the grid flicker.
   const [color] = useState(() => cssColor(randomTileColor()));
   return (
     <button type="button" class="kivo-category" onClick={onTap}>
       <span class="kivo-category__box" style={{ '--kivo-tile-color': color }}>
         <span class="kivo-category__title" dir="auto">
-          {category.title}
+          {title}
         </span>
-        <span class="kivo-category__count">
-          {category.count}
-          {localizations.localizedString('category_posts_num')}
-        </span>
+        <span class="kivo-category__count">{localizedCount((key) => localizations.localizedString(key), 'category_posts_num', category.count, languageCode)}</span>
       </span>
     </button>
   );

@@ -60,11 +60,11 @@ describe('a news card', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the category in upper case and a title with markup as plain text', async () => {
+  it('shows the category in upper case and a title with markup as its text', async () => {
     const post = PostModel.fromJson(injectionPost, news);
     const screen = await render(<News post={post} isHorizontal onTap={() => undefined} />);
     await expect.element(page.getByText('NEWS')).toBeVisible();
-    await expect.element(page.getByText(/Injection test <script>alert\("title"\)<\/script>/)).toBeVisible();
+    await expect.element(page.getByText('Injection test & bold')).toBeVisible();
     expect(screen.container.querySelectorAll('script, b, img[src="x"]')).toHaveLength(0);
   });
 

@@ -1,0 +1,130 @@
+import { atRest, extendedLists, firstLists, type LoadedPage, type PagedLists, type PagedPosts } from './paged_posts';
+
+/** Loads page `page` of a list; `signal` aborts when the load is no longer wanted. */
+export type PageSource = (page: number, signal: AbortSignal) => Promise<LoadedPage>;
+
+/**
+ * A list of posts loaded page by page, for any view layer: `subscribe` and `getState` have the shape of an
+ * external store. Only the newest load of page 1 counts: a refresh supersedes every load still under way,
+ * so a page of the list it replaces never lands in the new one.
+ */
+export class PagedPostsLoader {
+  private state: PagedPosts = { kind: 'loading' };
+  private readonly listeners = new Set<() => void>();
+  /** Each load of page 1, and each dispose, starts a generation; a load applies only within its own. */
+  private generation = 0;
+  private readonly underWay = new Set<AbortController>();
+  /** The load that the `loading` or `loadingMore` state waits for; null before the first load starts. */
+  private awaited: Promise<void> | null = null;
+
+  constructor(
+    private readonly source: PageSource,
+    private readonly featuredCount = 0,
+  ) {}
+
+  readonly getState = (): PagedPosts => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * With `clear`, loads page 1 again (pull to refresh); otherwise the load that is due: the first page (also
+   * as a retry), or the next page (also after a failed one). A load already under way is not started twice.
+   * Resolves once the result is applied, or dropped because a newer load superseded it.
+   */
+  _loadData({ clear = false }: { clear?: boolean } = {}): Promise<void> {
+    const state = this.state;
+    if (clear || state.kind === 'failed' || (state.kind === 'loading' && this.awaited === null)) return this.loadFirstPage();
+    switch (state.kind) {
+      case 'more':
+      case 'moreFailed':
+        return this.loadFurtherPage(state.lists);
+      case 'loading':
+      case 'loadingMore':
+        return this.awaited ?? Promise.resolve();
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** The reader reached the end of the list: the next page, when one is due and nothing else is loading. */
+  loadMore(): void {
+    if (this.state.kind === 'more') void this._loadData();
+  }
+
+  /**
+   * Stops every load under way and drops its result; the lists stay as they are at rest. A later
+   * `_loadData` starts afresh (a view shown again).
+   */
+  dispose(): void {
+    this.generation += 1;
+    for (const controller of this.underWay) controller.abort();
+    const state = this.state;
+    if (state.kind === 'loading') this.awaited = null;
+    else if (state.kind === 'loadingMore') this.set({ kind: 'more', lists: state.lists });
+    else if (state.kind === 'refreshing') this.set({ kind: state.returnsTo, lists: state.lists });
+  }
+
+  private loadFirstPage(): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    for (const controller of this.underWay) controller.abort();
+    const before = this.state;
+    this.set(hasLists(before) ? { kind: 'refreshing', lists: before.lists, returnsTo: returnsTo(before) } : { kind: 'loading' });
+    const load = this.fetch(1, generation, {
+      loaded: (page) => this.set(atRest(firstLists(page, this.featuredCount), page)),
+      failed: (now) => this.set(now.kind === 'refreshing' ? { kind: now.returnsTo, lists: now.lists } : { kind: 'failed' }),
+    });
+    this.awaited = load;
+    return load;
+  }
+
+  private loadFurtherPage(lists: PagedLists): Promise<void> {
+    this.set({ kind: 'loadingMore', lists });
+    const load = this.fetch(lists.nextPage, this.generation, {
+      loaded: (page, now) => {
+        if (now.kind === 'loadingMore') this.set(atRest(extendedLists(now.lists, page), page));
+      },
+      failed: (now) => {
+        if (now.kind === 'loadingMore') this.set({ kind: 'moreFailed', lists: now.lists });
+      },
+    });
+    this.awaited = load;
+    return load;
+  }
+
+  /** Loads one page and hands the outcome on, with the state of that moment, if its generation is still current. */
+  private async fetch(
+    page: number,
+    generation: number,
+    { loaded, failed }: { loaded: (page: LoadedPage, now: PagedPosts) => void; failed: (now: PagedPosts) => void },
+  ): Promise<void> {
+    const controller = new AbortController();
+    this.underWay.add(controller);
+    try {
+      const result = await this.source(page, controller.signal);
+      if (generation === this.generation) loaded(result, this.state);
+    } catch {
+      if (generation === this.generation) failed(this.state);
+    } finally {
+      this.underWay.delete(controller);
+    }
+  }
+
+  private set(state: PagedPosts): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function hasLists(state: PagedPosts): state is Extract<PagedPosts, { lists: PagedLists }> {
+  return 'lists' in state;
+}
+
+/** Where a failed refresh leaves the list: more to load unless the list was complete. */
+function returnsTo(state: Extract<PagedPosts, { lists: PagedLists }>): 'more' | 'complete' {
+  if (state.kind === 'refreshing') return state.returnsTo;
+  return state.kind === 'complete' ? 'complete' : 'more';
+}

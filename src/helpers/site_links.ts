@@ -1,0 +1,54 @@
+/** Where a tapped address in a body leads: a post of the site, found by its slug or id, or somewhere outside. */
+export type LinkTarget = { readonly kind: 'slug'; readonly slug: string } | { readonly kind: 'id'; readonly id: number } | { readonly kind: 'outside' };
+
+const OUTSIDE: LinkTarget = { kind: 'outside' };
+
+// First path segments of WordPress's own archives, files and routes: never a post.
+const NOT_POSTS = new Set(['wp-admin', 'wp-content', 'wp-includes', 'wp-json', 'category', 'tag', 'author', 'page', 'search', 'feed', 'comments']);
+// Last segments that lead to something beside a post (its feed, its embed view).
+const BESIDE_POSTS = new Set(['feed', 'embed', 'trackback', 'amp']);
+const DIGITS = /^\d+$/;
+// The REST route under the site's own path.
+const REST_ROUTE = /\/wp-json(\/.*)?$/;
+
+/**
+ * Classifies an absolute address tapped in a post body. A post of the site has the API's origin and lies
+ * under the site's own path; its permalink ends in the post's slug whatever the permalink structure
+ * (/slug/, /2024/05/slug/, /news/slug/), or names its id (?p=123, /archives/123). A slug is only a guess
+ * (a page has the same form): the caller looks it up and opens the address outside when no post has it.
+ */
+export function classifyLink(address: string, apiEndpoint: string): LinkTarget {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return OUTSIDE;
+  }
+  const api = new URL(apiEndpoint);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== api.origin) return OUTSIDE;
+  const sitePath = api.pathname.replace(REST_ROUTE, '');
+  if (url.pathname !== sitePath && !url.pathname.startsWith(`${sitePath}/`)) return OUTSIDE;
+
+  const segments = url.pathname.slice(sitePath.length).split('/').filter((segment) => segment !== '');
+  const first = segments[0];
+  const last = segments.at(-1);
+  if (last === undefined || last === 'index.php') return postByQuery(url.searchParams);
+  if (NOT_POSTS.has(first ?? '') || BESIDE_POSTS.has(last) || last.includes('.')) return OUTSIDE;
+  // Digits alone are a date archive or a page number, except in the numeric permalink structure.
+  if (DIGITS.test(last)) return segments.length === 2 && first === 'archives' ? byId(last) : OUTSIDE;
+  try {
+    return { kind: 'slug', slug: decodeURIComponent(last) };
+  } catch {
+    return OUTSIDE;
+  }
+}
+
+/** The site's home with ?p=123 is the plain permalink of post 123; any other query there is not a post. */
+function postByQuery(query: URLSearchParams): LinkTarget {
+  return byId(query.get('p') ?? '');
+}
+
+function byId(text: string): LinkTarget {
+  const id = Number(text);
+  return DIGITS.test(text) && Number.isSafeInteger(id) && id > 0 ? { kind: 'id', id } : OUTSIDE;
+}

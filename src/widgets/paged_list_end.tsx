@@ -1,0 +1,35 @@
+import type { PagedPosts } from '../helpers/paged_posts';
+import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
+import { EndOfList } from '../ui/end_of_list';
+import { LoadError } from './load_error';
+import { LoadingInfinite } from './loading_infinite';
+
+type ShownLists = Exclude<PagedPosts, { kind: 'loading' } | { kind: 'failed' }>;
+
+interface PagedListEndProps {
+  state: ShownLists;
+  loader: PagedPostsLoader;
+  /** The scroller whose end asks for the next page. */
+  scroller: HTMLElement | null;
+}
+
+/** What closes a paged list: progress while more posts remain, a retry when the last page failed, else nothing. */
+export function PagedListEnd({ state, loader, scroller }: PagedListEndProps) {
+  const endOfList = <EndOfList scroller={scroller} onReached={() => loader.loadMore()} watch={state} />;
+  switch (state.kind) {
+    case 'more':
+    case 'loadingMore':
+      return (
+        <>
+          <LoadingInfinite hasMore />
+          {endOfList}
+        </>
+      );
+    case 'moreFailed':
+      return <LoadError compact onRetry={() => void loader._loadData()} />;
+    case 'refreshing':
+      return <LoadingInfinite hasMore={state.returnsTo === 'more'} />;
+    case 'complete':
+      return <LoadingInfinite hasMore={false} />;
+  }
+}
