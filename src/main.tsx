@@ -4,6 +4,7 @@ import './theme/variables.css';
 import './theme/base.css';
 import './theme/accessibility.css';
 import { Config } from './config';
+import { bookmarkStore } from './helpers/bookmark_store';
 import { KivoLocalizations, KivoLocalizationsDelegate, type Locale } from './helpers/kivo_localizations';
 import { KivoLocalizationsContext } from './hooks/use_localizations';
 import { useTextSizeSetting } from './hooks/use_text_size';
@@ -16,7 +17,7 @@ import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
 import { drawerItems } from './shell/drawer_items';
 import { NavigatorView } from './ui/navigator_view';
-import { ToastHost } from './ui/toast';
+import { showToast, ToastHost } from './ui/toast';
 import { useExternalStore } from './ui/use_external_store';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { KivoNewsDrawerHost } from './widgets/kivo_news_drawer';
@@ -24,6 +25,9 @@ import { KivoNewsDrawerMenu } from './widgets/kivo_news_drawer_menu';
 
 /** The class on <html> that turns the palette to night. */
 export const DARK_CLASS = 'kivo-dark';
+
+/** How long a note about the app's own state stays up. */
+const NOTICE_MS = 5000;
 
 /** The start screen. */
 const startPage: Page = () => <HomeScreen />;
@@ -92,6 +96,18 @@ function useLocalizations(locale: Locale): KivoLocalizations {
   return localizations;
 }
 
+/** Tells the reader, once, that stored bookmarks that could not be read were kept aside. */
+function useBookmarkNotice(localizations: KivoLocalizations): void {
+  useEffect(
+    () =>
+      bookmarkStore.subscribe(() => {
+        const notice = bookmarkStore.takeNotice();
+        if (notice !== null) showToast(localizations.localizedString(notice), { durationMs: NOTICE_MS });
+      }),
+    [localizations],
+  );
+}
+
 /** The element of the page on top of the navigator. */
 function topPageElement(): Element | null {
   return document.querySelector('.kivo-navigator > .kivo-navigator__page:last-child');
@@ -120,6 +136,7 @@ export function KivoNews() {
   const currentLocalizations = useRef(localizations);
   currentLocalizations.current = localizations;
   useDocumentAppearance(brightness === 'dark', languageCode);
+  useBookmarkNotice(localizations);
   const [textSize, setTextSize] = useTextSizeSetting();
 
   const setBrightness = useCallback(async (value: Brightness) => {

@@ -9,9 +9,6 @@ import { Carousel } from './carousel';
 import { News } from './news';
 import { SliderNews } from './slider_news';
 
-/** What a stubbed store answers: the change is not looked at by the cards. */
-const storedNothing = { before: [], after: [], setAside: false };
-
 const news = CategoryModel.fromJson({ id: 3, count: 4, name: 'news', parent: 0 });
 
 function makePost(overrides: Record<string, unknown> = {}): PostModel {
@@ -37,7 +34,7 @@ describe('a news card', () => {
 
   it('toggles the bookmark twice without opening the post, writing the same id each time', async () => {
     const onTap = vi.fn();
-    const update = vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue(storedNothing);
+    const update = vi.spyOn(WordPress, 'updateBookmarks');
     const post = makePost();
     await render(<News post={post} isHorizontal onTap={onTap} />);
     const bookmark = page.getByRole('button', { name: 'bookmark' });
@@ -47,6 +44,7 @@ describe('a news card', () => {
     await bookmark.click();
     await expect.element(bookmark).toHaveAttribute('aria-pressed', 'false');
     expect(update.mock.calls).toEqual([[42, true], [42, false]]);
+    await expect.poll(() => localStorage.getItem('CapacitorStorage.bookmarks')).toBe('[]');
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -69,7 +67,6 @@ describe('a news card', () => {
   });
 
   it('a bookmark toggled on one object of a post shows on the cards of other objects of it', async () => {
-    vi.spyOn(WordPress, 'updateBookmarks').mockResolvedValue(storedNothing);
     const shown = makePost();
     const elsewhere = makePost();
     await render(
@@ -81,7 +78,6 @@ describe('a news card', () => {
     const [slideBookmark, cardBookmark] = page.getByRole('button', { name: 'bookmark' }).all();
     await slideBookmark!.click();
     await expect.element(cardBookmark!).toHaveAttribute('aria-pressed', 'true');
-    expect(elsewhere.bookmarked).toBe(true);
   });
 });
 
