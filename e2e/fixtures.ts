@@ -19,6 +19,8 @@ export interface ApiFault {
 }
 
 interface Fixtures {
+  /** Every journey fails when the page breaks its Content-Security-Policy, in whatever it does. */
+  policyKept: undefined;
   variant: AppVariant;
   /** The address of the app build under test. */
   appUrl: string;
@@ -33,6 +35,21 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures, { site: SiteName }>({
+  policyKept: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('kivoPolicyViolated', (report: string) => void violations.push(report));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = `${event.violatedDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`;
+          void (window as unknown as { kivoPolicyViolated: (report: string) => Promise<void> }).kivoPolicyViolated(report);
+        });
+      });
+      await use(undefined);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   site: ['demo', { scope: 'worker', option: true }],
   variant: ['default', { option: true }],
   appUrl: async ({ site, variant }, use) => {

@@ -80,7 +80,7 @@ function pushWorker(included: boolean): Plugin {
 }
 
 /** The web build has a Firebase app only with all four of its settings (as messaging_firebase.ts reads them). */
-function hasWebFirebase(env: Record<string, string | undefined>): boolean {
+export function hasWebFirebase(env: Record<string, string | undefined>): boolean {
   const names = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_MESSAGING_SENDER_ID', 'VITE_FIREBASE_APP_ID'];
   return names.every((name) => textOr(env[name], '') !== '');
 }

@@ -32,6 +32,11 @@ export interface KivoNewsState {
   /** Scales the posts' text at once and stores the size. */
   setTextSize(size: TextSize): Promise<void>;
   setSubscription(enabled: boolean): void;
+  /**
+   * The start screen shows what it came for (its first posts, or why there are none): the work that waits
+   * for that (the service worker, push set-up, the post screen's code) starts now. Only the first call counts.
+   */
+  startShown(): void;
 }
 
 export const KivoNewsContext = createContext<KivoNewsState | null>(null);

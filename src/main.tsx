@@ -13,8 +13,10 @@ import { startBackStack } from './platform/back_stack';
 import { appNavigator, type Page } from './platform/navigator';
 import { readBoolean, readText, writeBoolean, writeText } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
+import { readStartHints, writeStartHints } from './platform/start_hints';
 import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
+import { preloadSinglePost } from './screens/open_single_post';
 import { drawerItems } from './shell/drawer_items';
 import { NavigatorView } from './ui/navigator_view';
 import { showToast, ToastHost } from './ui/toast';
@@ -25,6 +27,9 @@ import { KivoNewsDrawerMenu } from './widgets/kivo_news_drawer_menu';
 
 /** The class on <html> that turns the palette to night. */
 export const DARK_CLASS = 'kivo-dark';
+
+/** When the work that waits for the start screen's content starts at the latest. */
+const START_AT_THE_LATEST_MS = 10_000;
 
 /** How long a note about the app's own state stays up. */
 const NOTICE_MS = 5000;
@@ -126,8 +131,9 @@ export function KivoNews() {
     startBackStack();
     appNavigator.start(startPage, topPageElement);
   });
-  const [brightness, setBrightnessValue] = useState<Brightness | null>(null);
-  const [rtlEnabled, setRtlEnabled] = useState(false);
+  // The start page painted the first frame in the theme and language stored last time: the root starts there.
+  const [brightness, setBrightnessValue] = useState<Brightness | null>(() => (document.documentElement.classList.contains(DARK_CLASS) ? 'dark' : null));
+  const [rtlEnabled, setRtlEnabled] = useState(() => readStartHints().language === 'ar');
   const selected = useRef(0);
   const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
   const locale = useMemo(() => ({ languageCode }), [languageCode]);
@@ -141,20 +147,38 @@ export function KivoNews() {
 
   const setBrightness = useCallback(async (value: Brightness) => {
     setBrightnessValue(value);
+    writeStartHints({ dark: value === 'dark' });
     await writeText(SettingKeys.brightness, value === 'dark' ? 'dark' : 'light');
   }, []);
 
   const setRTLSettings = useCallback(async (value: boolean) => {
     setRtlEnabled(value);
+    writeStartHints({ language: resolveLocale(_getLocale(value)).languageCode });
     await writeBoolean(SettingKeys.isRTLEnabled, value);
   }, []);
 
-  // Stored settings apply when the store answers; the first frame is light, in the configured language.
+  // Stored settings apply when the store answers.
   useEffect(() => {
     void _setDefaultBrightness(setBrightness);
     void _setDefaultRTLSupport(setRTLSettings);
-    whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current)));
   }, [setBrightness, setRTLSettings]);
+
+  // Nothing that the first screen's content can do without competes with it for the network or the CPU.
+  const started = useRef(false);
+  const startShown = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    registerServiceWorker();
+    whenIdle(() => {
+      preloadSinglePost();
+      void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current));
+    });
+  }, []);
+  useEffect(() => {
+    // A start screen that never gets that far (no network) still gets them, later.
+    const timer = window.setTimeout(startShown, START_AT_THE_LATEST_MS);
+    return () => window.clearTimeout(timer);
+  }, [startShown]);
 
   const state = useMemo<KivoNewsState>(
     () => ({
@@ -173,8 +197,9 @@ export function KivoNews() {
       setSubscription(enabled: boolean) {
         void pushNotifications().then((push) => push.setSubscription(enabled));
       },
+      startShown,
     }),
-    [brightness, rtlEnabled, languageCode, textSize, setBrightness, setTextSize],
+    [brightness, rtlEnabled, languageCode, textSize, setBrightness, setTextSize, startShown],
   );
 
   // After an error the app starts over at the start screen, with "home" highlighted.
@@ -201,7 +226,6 @@ export function KivoNews() {
 export function main(): void {
   void fixTextScale();
   render(<KivoNews />, document.getElementById('root') as HTMLElement);
-  registerServiceWorker();
 }
 
 // The page that hosts the app has the element; a test that imports the root view has none.

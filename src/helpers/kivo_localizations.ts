@@ -1,4 +1,6 @@
 import { Config } from '../config';
+import { localizationTablePath } from './addresses';
+import { takeEarlyResponse } from '../platform/early_responses';
 import { isJsonObject } from '../models/json';
 
 export interface Locale {
@@ -16,7 +18,9 @@ export class KivoLocalizations {
   constructor(private readonly _localizedValues: Readonly<Record<string, unknown>> | null = null) {}
 
   static async load(locale: Locale): Promise<KivoLocalizations> {
-    const response = await fetch(`${Config.assetBase}lib/locale/i18n_${locale.languageCode}.json`);
+    const address = localizationTablePath(Config.assetBase, locale.languageCode);
+    // The start page asks for the table of the language it expects, before this code has arrived.
+    const response = await (takeEarlyResponse(address) ?? fetch(address));
     if (!response.ok) throw new Error(`The texts for "${locale.languageCode}" could not be read (${response.status}).`);
     const table: unknown = JSON.parse(await response.text());
     if (!isJsonObject(table)) throw new Error(`The texts for "${locale.languageCode}" are not a JSON object.`);

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { withoutEventHandlers } from './event_handler_attributes';
 
 // Addresses a post body may keep: web, mail and phone links, and addresses without a scheme (relative ones).
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -28,7 +29,7 @@ const CONFIG: Config = {
  * mail or phone, restyle the app or send a form; embedded frames only from https, sandboxed.
  */
 export function sanitizePostBody(html: string): string {
-  return purifier.sanitize(html, CONFIG);
+  return purifier.sanitize(withoutEventHandlers(html), CONFIG);
 }
 
 function makePurifier(): ReturnType<typeof DOMPurify> {

@@ -1,10 +1,12 @@
 import { Config } from '../config';
+import { takeEarlyResponse } from '../platform/early_responses';
 import { exclusively } from '../platform/other_tabs';
 import { readText, removeKey, writeText } from '../platform/preferences';
 import { readBookmarkList, restoredBookmarks, sameIds, withBookmark, withTextSetAside } from './bookmark_list';
 import { chunked } from './chunked';
 import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
+import { categoriesPath, postsPath } from './addresses';
 
 export type { HttpResponse } from './http_response';
 
@@ -34,8 +36,7 @@ export class WordPress {
   private constructor() {}
 
   static fetchCategories(): Promise<HttpResponse> {
-    const exclude = Config.excludeCategories.length > 0 ? `&exclude=${Config.excludeCategories.join(',')}` : '';
-    return get(`/categories?per_page=100${exclude}`);
+    return get(categoriesPath(Config.excludeCategories));
   }
 
   static fetchCategory(ids: string): Promise<HttpResponse> {
@@ -47,9 +48,7 @@ export class WordPress {
     categoryIds: readonly number[],
     { page, exclude, signal }: { page?: number; exclude?: number; signal?: AbortSignal } = {},
   ): Promise<HttpResponse> {
-    const pagePart = page === undefined ? '' : `&page=${page}`;
-    const excludePart = exclude === undefined ? '' : `&exclude=${exclude}`;
-    return get(`/posts?_embed&per_page=10&categories=${categoryIds.join(',')}${pagePart}${excludePart}`, signal);
+    return get(postsPath(categoryIds.join(','), { page, exclude }), signal);
   }
 
   /**
@@ -105,8 +104,10 @@ export class WordPress {
 
 /** One GET request, ended by the caller's signal or by the client's own time-out, body included. */
 function get(path: string, signal?: AbortSignal): Promise<HttpResponse> {
+  const address = Config.apiEndpoint + path;
   const deadline = signalWithin(Config.requestTimeoutMs, signal);
-  const exchange = fetch(Config.apiEndpoint + path, { method: 'GET', signal: deadline }).then(toHttpResponse);
+  // The start page may have asked already: its answer serves this request, and no second one is made.
+  const exchange = (takeEarlyResponse(address) ?? fetch(address, { method: 'GET', signal: deadline })).then(toHttpResponse);
   return settledBy(exchange, deadline);
 }
 

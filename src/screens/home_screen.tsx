@@ -4,6 +4,8 @@ import { loadCategories, type ListedCategory } from '../helpers/category_listing
 import { SearchDemoSearchDelegate } from '../helpers/search';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad } from '../hooks/use_screen_load';
+import { useKivoNews } from '../kivo_news_context';
+import { writeStartHints } from '../platform/start_hints';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { TabBar } from '../ui/tab_bar';
@@ -24,8 +26,14 @@ const _loadData = loadCategories;
 /** The start screen: one tab per category of the site, each the category's carousel and grid. */
 export function HomeScreen() {
   const localizations = useKivoLocalizations();
+  const root = useKivoNews();
   const { state, _loadData: retry } = useScreenLoad(_loadData);
-  if (state.kind === 'loaded' && state.data.length > 0) return <CategoryTabs categories={state.data} />;
+  const withTabs = state.kind === 'loaded' && state.data.length > 0;
+  // Without tabs, this is all the start screen shows; with them, the first tab tells when it has shown its posts.
+  useEffect(() => {
+    if (state.kind !== 'loading' && !withTabs) root?.startShown();
+  }, [state.kind, withTabs, root]);
+  if (withTabs) return <CategoryTabs categories={state.data} />;
   return (
     <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('home')} />
@@ -48,6 +56,9 @@ function CategoryTabs({ categories }: { categories: readonly ListedCategory[] })
   const [selected, setSelected] = useState(0);
   const shownPage = pager.current;
   useEffect(() => setSelected(shownPage), [shownPage]);
+  // The next start asks for the first tab's page 1 before its code has arrived.
+  const firstCategories = categories[0]?.postCategoryIds.join(',');
+  useEffect(() => writeStartHints({ firstCategories }), [firstCategories]);
   // One delegate for every opening of the search page, so its last results outlive the page.
   const [searchDelegate] = useState(() => new SearchDemoSearchDelegate());
 

@@ -22,12 +22,7 @@ export async function pushSinglePost(post: PostModel): Promise<void> {
   appNavigator.push(() => <SinglePost post={post} onOpenPost={openSinglePost} />);
 }
 
-const PRELOAD_DELAY_MS = 3000;
-
-/**
- * Fetches the post screen's code ahead of the first tap, a while after the start screen has shown its
- * posts, so that it does not compete with them.
- */
+/** Fetches the post screen's code ahead of the first tap, once the start screen has shown its posts. */
 export function preloadSinglePost(): void {
-  window.setTimeout(() => void loadSinglePost().catch(() => undefined), PRELOAD_DELAY_MS);
+  void loadSinglePost().catch(() => undefined);
 }

@@ -21,6 +21,7 @@ function fakeRoot(brightness: Brightness | null, textSize: TextSize = 'normal'):
     setBrightness: vi.fn(async () => undefined),
     setTextSize: vi.fn(async () => undefined),
     setSubscription: vi.fn(),
+    startShown: vi.fn(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { PagedLists } from '../helpers/paged_posts';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useWindowWidth } from '../hooks/use_window_size';
+import { useKivoNews } from '../kivo_news_context';
 import type { CategoryModel } from '../models/category_model';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
@@ -12,7 +13,7 @@ import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { PagedListEnd } from '../widgets/paged_list_end';
 import { SliderNews } from '../widgets/slider_news';
-import { openSinglePost, preloadSinglePost } from './open_single_post';
+import { openSinglePost } from './open_single_post';
 import './single_category_slider_screen.css';
 
 interface SingleCategorySliderScreenProps {
@@ -31,11 +32,12 @@ export function SingleCategorySliderScreen({ category, title, categoryIds }: Sin
   const localizations = useKivoLocalizations();
   const { state, loader } = usePagedPosts(category, { categoryIds, featuredCount: 3, totalRule: 'missing-is-zero' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const shown = state.kind !== 'loading' && state.kind !== 'failed';
+  const root = useKivoNews();
+  const settled = state.kind !== 'loading';
 
   useEffect(() => {
-    if (shown) preloadSinglePost();
-  }, [shown]);
+    if (settled) root?.startShown();
+  }, [settled, root]);
 
   switch (state.kind) {
     case 'loading':

@@ -1,0 +1,20 @@
+// The addresses the app asks for: the REST API's paths (after the API's base address) and its own texts.
+// Pure: the start page's early requests (scripts/start_page.ts) are built from them at build time.
+
+/** The category list: up to 100 categories, without the excluded ones. */
+export function categoriesPath(excludeCategories: readonly number[]): string {
+  const exclude = excludeCategories.length > 0 ? `&exclude=${excludeCategories.join(',')}` : '';
+  return `/categories?per_page=100${exclude}`;
+}
+
+/** A page of the posts in any of `categories` (ids joined by ","), with embedded media and terms. */
+export function postsPath(categories: string, { page, exclude }: { page?: number; exclude?: number } = {}): string {
+  const pagePart = page === undefined ? '' : `&page=${page}`;
+  const excludePart = exclude === undefined ? '' : `&exclude=${exclude}`;
+  return `/posts?_embed&per_page=10&categories=${categories}${pagePart}${excludePart}`;
+}
+
+/** The table of a language's texts, below the app's own address. */
+export function localizationTablePath(assetBase: string, languageCode: string): string {
+  return `${assetBase}lib/locale/i18n_${languageCode}.json`;
+}

@@ -1,0 +1,41 @@
+// What the start page (index.html) needs before the app's code arrives, kept where a script can read it at
+// once: the theme and language to paint the first frame in, and the first tab's categories, whose page 1 it
+// asks for early. Web storage, in the native shells' web views too.
+
+/** The key under which scripts/start_page.ts looks for the hints. */
+export const START_HINTS_KEY = 'kivo.startHints';
+
+export interface StartHints {
+  readonly dark?: boolean;
+  readonly language?: string;
+  /** The first tab's category and its descendants, ids joined by ",". */
+  readonly firstCategories?: string;
+}
+
+const CATEGORY_LIST = /^\d+(?:,\d+)*$/;
+
+/** The hints stored, each only when well formed. */
+export function readStartHints(): StartHints {
+  let stored: { dark?: unknown; language?: unknown; firstCategories?: unknown } = {};
+  try {
+    const value: unknown = JSON.parse(localStorage.getItem(START_HINTS_KEY) ?? '{}');
+    if (typeof value === 'object' && value !== null) stored = value;
+  } catch {
+    // Unreadable hints are no hints.
+  }
+  const { dark, language, firstCategories } = stored;
+  return {
+    ...(typeof dark === 'boolean' ? { dark } : {}),
+    ...(typeof language === 'string' ? { language } : {}),
+    ...(typeof firstCategories === 'string' && CATEGORY_LIST.test(firstCategories) ? { firstCategories } : {}),
+  };
+}
+
+/** Updates the hints; where web storage is refused (a private window), the next start simply has none. */
+export function writeStartHints(change: StartHints): void {
+  try {
+    localStorage.setItem(START_HINTS_KEY, JSON.stringify({ ...readStartHints(), ...change }));
+  } catch {
+    // Nothing to do: hints only make the next start quicker.
+  }
+}
