@@ -41,7 +41,8 @@ export function usePager({ count, onReveal }: PagerOptions): Pager {
     );
     const revealed = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) if (entry.isIntersecting) reveal.current?.(indexOf(entry));
+        // A page that only touches the scroller's edge (the next one, at rest) is not in view.
+        for (const entry of entries) if (entry.intersectionRatio > 0) reveal.current?.(indexOf(entry));
       },
       { root: scroller, threshold: 0 },
     );
