@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
-import { scrollContentToEnd, scrollerOf, shownTab, topPage } from './support/pages';
+import { drawer, scrollContentToEnd, scrollerOf, shownTab, topPage } from './support/pages';
 
 // Reading the news: the home screen's tabs, a category's carousel and grid, the post screen. Ionic keeps
 // covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
@@ -244,6 +244,24 @@ test.describe('opening a post', () => {
     await topPage(page).getByRole('button', { name: 'Share' }).click();
     await expect(page.getByText('Copied to the clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} https?://\\S+$`));
+  });
+});
+
+test.describe('a password-protected post', () => {
+  test('says that it is protected and offers to open it on the site, where its body would be', async ({ page, openApp, apiEndpoint }) => {
+    const posts = (await (await fetch(`${apiEndpoint}/posts?per_page=100`)).json()) as { id: number; title: { rendered: string }; content: { protected: boolean } }[];
+    const locked = posts.find((post) => post.content.protected);
+    expect(locked, 'the site has a protected post').toBeDefined();
+    // Reached through the bookmarks, whatever category or page it stands in.
+    await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify([id])), locked!.id);
+    await openApp();
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await topPage(page).locator(`article.kivo-news:has([data-hero="news-image-${locked!.id}"]) h3`).click();
+    const post = topPage(page);
+    await expect(post.getByText('This post is protected with a password. You can read it on the site.')).toBeVisible();
+    await expect(post.getByRole('button', { name: 'Open on the site' })).toBeVisible();
+    await expect(post.locator('.kivo-post-body')).toHaveCount(0);
   });
 });
 

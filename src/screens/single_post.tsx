@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import { arrowBack, shareSocial } from 'ionicons/icons';
+import { Config } from '../config';
 import { postsFromResponse } from '../helpers/paged_posts';
+import { postShareText } from '../helpers/share_text';
 import { WordPress } from '../helpers/wordpress';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useIsLandscape, useWindowHeight, useWindowWidth } from '../hooks/use_window_size';
@@ -16,6 +18,7 @@ import { DateRow } from '../widgets/date_row';
 import { KivoScroll } from '../widgets/kivo_scroll';
 import { News } from '../widgets/news';
 import { PostBody } from '../widgets/post_body';
+import { ProtectedNotice } from '../widgets/protected_notice';
 import './single_post.css';
 
 /** Screens narrower than this show the date in its narrow form. */
@@ -52,7 +55,7 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   }, [post]);
 
   function _share() {
-    shareText(`${post.title} ${post.link}`)
+    shareText(postShareText(post, Config.apiEndpoint))
       .then((outcome) => {
         if (outcome === 'copied') showToast(localizations.localizedString('share_copied'), { durationMs: COPIED_NOTE_MS });
       })
@@ -97,7 +100,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: b
           {post.title}
         </h1>
         {narrow ? _getSmallDate(post) : _getDate(post)}
-        <PostBody html={post.body} />
+        {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} />}
       </article>
       {relatedPosts.length > 0 && (
         <section class="kivo-single-post__related">
