@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isValidElement, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PostModel } from './models/post_model';
-import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging';
+import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging_types';
 import type { Page } from './platform/navigator';
 
 // The push operations against a fake messaging client, fake dialogs, toasts and navigator, and the real

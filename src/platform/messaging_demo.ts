@@ -1,5 +1,5 @@
 import { requireObject } from '../models/json';
-import { toPushMessage, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging';
+import { toPushMessage, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging_types';
 
 // The client of the demo site's stand-in for the push-messaging service (demo/push.ts), reached at the
 // origin of the API endpoint. Like the real client, it keeps its own registration token on the device.

@@ -4,7 +4,8 @@ import type { FirebaseOptions } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
 import { Config } from '../config';
 import { LAUNCH_PARAMETER, type OpenedNotice } from './firebase_web_protocol';
-import { toPushMessage, webFirebaseOptions, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging';
+import { webFirebaseOptions } from './firebase_web_options';
+import { toPushMessage, type MessagingClient, type PushMessage, type PushMessageListener } from './messaging_types';
 import { appServiceWorker } from './service_worker';
 
 /**

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../config', () => ({ Config: {} }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }));
 
-const { toPushMessage } = await import('./messaging');
+const { toPushMessage } = await import('./messaging_types');
 
 describe('a message in a service\'s own shape', () => {
   it.each([
