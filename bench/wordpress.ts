@@ -7,9 +7,10 @@ export const WORDPRESS_API = `${WORDPRESS_ORIGIN}/wp-json/wp/v2`;
 /** Starts the local WordPress unless it answers already; gives back what stops it again if it was started here. */
 export function ensureWordPress(): () => void {
   if (answers()) return () => undefined;
-  const started = spawnSync('bash', ['scripts/wordpress/start.sh'], { stdio: 'inherit' });
+  // Its messages go with the bench's progress, not into the report.
+  const started = spawnSync('bash', ['scripts/wordpress/start.sh'], { stdio: ['ignore', 2, 2] });
   if (started.status !== 0) throw new Error(`The WordPress at ${WORDPRESS_ORIGIN} does not answer and scripts/wordpress/start.sh failed.`);
-  return () => void spawnSync('bash', ['scripts/wordpress/stop.sh'], { stdio: 'inherit' });
+  return () => void spawnSync('bash', ['scripts/wordpress/stop.sh'], { stdio: ['ignore', 2, 2] });
 }
 
 function answers(): boolean {
