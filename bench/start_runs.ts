@@ -58,7 +58,14 @@ async function readVitals(page: Page, until: number): Promise<Vitals> {
   return page.evaluate((end) => window.__bench.vitals(end), until);
 }
 
-/** The app's service worker controls the page, so it holds the app's files. */
+/** The app's service worker is active (its files are cached by then), whether or not it controls this page. */
 async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 90_000, polling: 100 });
+  await page.evaluate(
+    (timeoutMs) =>
+      Promise.race([
+        navigator.serviceWorker.ready.then(() => undefined),
+        new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`No service worker was active within ${timeoutMs} ms.`)), timeoutMs)),
+      ]),
+    90_000,
+  );
 }
