@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { encodeBody } from '../scripts/http_compression';
 import { buildSite } from './content';
 import { controlRoutes, type LoggedRequest } from './control';
 import { applyFault, FaultRules, type FaultRule } from './faults';
@@ -42,9 +43,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, response: DemoResponse, isHead: boolean): void {
-  res.writeHead(response.status, [...response.headers.flat(), 'Content-Length', String(response.body.length)]);
-  res.end(isHead ? undefined : response.body);
+/** Sends the answer, gzipped when the request accepts it, as a WordPress host's server compresses its answers. */
+async function send(req: IncomingMessage, res: ServerResponse, response: DemoResponse): Promise<void> {
+  const contentType = response.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  const { body, headers } = await encodeBody(response.body, contentType, req.headers['accept-encoding']);
+  res.writeHead(response.status, [...response.headers, ...headers, ['Content-Length', String(body.length)]].flat());
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 function findRoute(routes: Route[], pathname: string): { route: Route; match: RegExpExecArray } | undefined {
@@ -92,14 +96,14 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
       return;
     }
     const response = found ? await found.route.handle(ctx, found.match) : notFoundPage();
-    if (response) send(res, fault ? applyFault(response, fault) : response, method === 'HEAD');
+    if (response) await send(req, res, fault ? applyFault(response, fault) : response);
   }
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     serve(req, res).catch((error: unknown) => {
       const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      if (!res.headersSent) send(res, { status: 500, headers: [['Content-Type', 'text/plain; charset=UTF-8']], body: Buffer.from(message) }, false);
-      else res.destroy();
+      if (res.headersSent) res.destroy();
+      else void send(req, res, { status: 500, headers: [['Content-Type', 'text/plain; charset=UTF-8']], body: Buffer.from(message) }).catch(() => res.destroy());
     });
   });
 

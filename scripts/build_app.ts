@@ -1,12 +1,13 @@
 import { spawn } from 'node:child_process';
 
 /**
- * Builds the app into `outDir` with the given build-time settings on top of .env. Runs Vite in a child
- * process so that several builds with different settings can run at once.
+ * Builds the app of the checkout at `root` into `outDir` with the given build-time settings on top of its
+ * .env. Runs Vite in a child process so that several builds with different settings can run at once.
  */
-export function buildApp(outDir: string, settings: Record<string, string>): Promise<void> {
+export function buildApp(outDir: string, settings: Record<string, string>, root = process.cwd()): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+      cwd: root,
       env: { ...process.env, ...settings },
       stdio: ['ignore', 'inherit', 'pipe'],
     });

@@ -1,8 +1,8 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { acceptsGzip, encodeBody, type EncodedBody } from './http_compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,25 +24,17 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Serves a built app folder on 127.0.0.1; unknown paths get index.html, as the app has no routes of its own. */
+/**
+ * Serves a built app folder on 127.0.0.1; unknown paths get index.html, as the app has no routes of its own.
+ * Text files go gzipped to clients that accept it, as a production host sends them.
+ */
 export async function serveStatic(folder: string, port = 0): Promise<StaticSite> {
   const root = resolve(folder);
+  const encode = encodedFiles();
   const server: Server = createServer((request, response) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-      const candidate = normalize(join(root, path));
-      const inside = candidate === root || candidate.startsWith(root + sep);
-      const file = inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
-      response.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        // Hashed bundles may be kept; the page and its service worker must always be fresh.
-        'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      createReadStream(file)
-        .on('error', () => response.destroy())
-        .pipe(response);
-    })().catch(() => {
-      response.writeHead(500).end();
+    answer(root, encode, request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
     });
   });
   await new Promise<void>((resolveListen) => server.listen(port, '127.0.0.1', resolveListen));
@@ -54,6 +46,46 @@ export async function serveStatic(folder: string, port = 0): Promise<StaticSite>
         server.close(() => resolveClose());
         server.closeAllConnections();
       }),
+  };
+}
+
+type FileEncoder = (file: string, contentType: string, acceptEncoding: string | undefined) => Promise<EncodedBody>;
+
+async function answer(root: string, encode: FileEncoder, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const file = await fileFor(root, request.url ?? '/');
+  const contentType = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+  const { body, headers } = await encode(file, contentType, request.headers['accept-encoding']);
+  response.writeHead(200, [
+    ['Content-Type', contentType],
+    // Hashed bundles may be kept; the page and its service worker must always be fresh.
+    ['Cache-Control', file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'],
+    ['Content-Length', String(body.length)],
+    ...headers,
+  ]);
+  response.end(request.method === 'HEAD' ? undefined : body);
+}
+
+async function fileFor(root: string, url: string): Promise<string> {
+  const path = decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  const candidate = normalize(join(root, path));
+  const inside = candidate === root || candidate.startsWith(root + sep);
+  return inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+}
+
+/** Reads and encodes files, keeping each gzipped file until it changes so that a bundle is compressed once. */
+function encodedFiles(): FileEncoder {
+  const gzipped = new Map<string, Promise<EncodedBody>>();
+  return async (file, contentType, acceptEncoding) => {
+    const { mtimeMs, size } = await stat(file);
+    if (!acceptsGzip(acceptEncoding)) return { body: await readFile(file), headers: [] };
+    const key = `${file}\0${mtimeMs}\0${size}`;
+    let encoded = gzipped.get(key);
+    if (encoded === undefined) {
+      encoded = readFile(file).then((body) => encodeBody(body, contentType, acceptEncoding));
+      encoded.catch(() => gzipped.delete(key));
+      gzipped.set(key, encoded);
+    }
+    return encoded;
   };
 }
 

@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright';
+import { throttle } from './conditions';
+import { heapAfterGc } from './heap';
+import { phoneContext } from './phone';
+import { firstTitleMs } from './probes';
+
+export interface ReadingFigures {
+  /** The first post opened, which may load the post screen's code. */
+  readonly firstOpeningMs: number;
+  /** Every later opening, tap to the post's title. */
+  readonly warmOpeningsMs: readonly number[];
+  /** Heap growth over the later openings and closings, after garbage collection before and after. */
+  readonly heapGrowthBytes: number;
+}
+
+export const POSTS_OPENED = 30;
+
+/**
+ * Opens posts from the cards of one tab of the app at 4x CPU, the network as it is: once to warm up, then
+ * POSTS_OPENED times (cycling through the tab's cards), each time tap to title and back with the browser's back.
+ */
+export async function measureReading(browser: Browser, appUrl: string, tab: string): Promise<ReadingFigures> {
+  const context = await phoneContext(browser, 'block');
+  try {
+    const page = await context.newPage();
+    const cdp = await throttle(page);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await firstTitleMs(page);
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.waitForFunction(() => window.__bench.markCard(0) !== null, undefined, { timeout: 60_000 });
+    const firstOpeningMs = await openAndClose(page, 0);
+    const heapBefore = await heapAfterGc(cdp);
+    const warmOpeningsMs: number[] = [];
+    for (let index = 1; index <= POSTS_OPENED; index += 1) warmOpeningsMs.push(await openAndClose(page, index));
+    return { firstOpeningMs, warmOpeningsMs, heapGrowthBytes: (await heapAfterGc(cdp)) - heapBefore };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps the `index`-th card of the shown tab, waits for its post's title, goes back to the card. */
+async function openAndClose(page: Page, index: number): Promise<number> {
+  const title = await page.evaluate((card) => window.__bench.markCard(card), index);
+  if (title === null) throw new Error('The tab shows no card with a title.');
+  await page.evaluate((text) => window.__bench.watchPostOpening(text), title);
+  await page.locator('[data-bench-card]').click();
+  const opened = await page.waitForFunction(() => window.__bench.postOpeningMs(), undefined, { timeout: 60_000 });
+  const openingMs = (await opened.jsonValue()) as number;
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction(
+    (text) => !window.__bench.postShown(text) && window.__bench.markedCardShown(),
+    title,
+    { timeout: 60_000 },
+  );
+  return openingMs;
+}
