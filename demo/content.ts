@@ -4,7 +4,7 @@
  * the site's origin and the number of bulk posts, so every start gives the same answers.
  */
 import { siteLocalToGmt } from './dates';
-import type { PictureSpec } from './images';
+import type { PictureRecipe } from './images';
 import { findSize, makeImageMeta, srcset, type ImageMeta, type ImageSize } from './media';
 import { makeExcerpt, slugify, stripAllTags, texturize } from './text';
 
@@ -75,7 +75,7 @@ export interface Site {
   /** Every post, drafts and scheduled ones included. */
   posts: Post[];
   /** Every picture file, by its path below wp-content/uploads. */
-  pictures: Map<string, PictureSpec>;
+  pictures: Map<string, PictureRecipe>;
 }
 
 export const CATEGORY = {
@@ -127,7 +127,7 @@ type BodyKind = 'short' | 'rich' | 'block' | 'lazy' | 'injection' | 'untitled';
 interface PictureSeed {
   width: number;
   height: number;
-  mime?: PictureSpec['mime'];
+  mime?: PictureRecipe['mime'];
   caption?: string;
   alt?: string;
   private?: true;
@@ -443,8 +443,8 @@ export function buildSite(origin: string, options: { bulkPosts?: number } = {}):
     count: published.filter((post) => post.categories.includes(category.id)).length,
     link: categoryLink(origin, category, termSeeds),
   }));
-  const pictures = new Map<string, PictureSpec>();
-  for (const post of posts) for (const [path, spec] of post.attachment?.meta.files ?? []) pictures.set(path, spec);
+  const pictures = new Map<string, PictureRecipe>();
+  for (const post of posts) for (const [path, recipe] of post.attachment?.meta.files ?? []) pictures.set(path, recipe);
   for (const user of USERS) for (const size of AVATAR_SIZES) pictures.set(avatarPath(user, size), { width: size, height: size, mime: PNG, seed: user.id * 101 });
   return {
     origin,

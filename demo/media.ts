@@ -1,4 +1,4 @@
-import type { PictureSpec } from './images';
+import type { PictureRecipe } from './images';
 
 /** One size of an uploaded picture, as WordPress records it in the attachment's metadata. */
 export interface ImageSize {
@@ -18,13 +18,13 @@ export interface ImageMeta {
   /** The file's path below wp-content/uploads, e.g. "2024/11/name-img.jpg". */
   file: string;
   filesize: number;
-  mime: PictureSpec['mime'];
+  mime: PictureRecipe['mime'];
   /** Empty, without "full" either, when WordPress made no smaller size. */
   sizes: ImageSize[];
   /** The uploaded file's name when WordPress stored a "-scaled" copy instead. */
   originalImage?: string;
   /** Every file that exists for the picture, by its path below wp-content/uploads. */
-  files: Map<string, PictureSpec>;
+  files: Map<string, PictureRecipe>;
 }
 
 interface RegisteredSize {
@@ -88,11 +88,11 @@ function nominalFilesize(width: number, height: number): number {
 export function makeImageMeta(
   folder: string,
   baseName: string,
-  upload: { width: number; height: number; mime: PictureSpec['mime'] },
+  upload: { width: number; height: number; mime: PictureRecipe['mime'] },
   seed: number,
 ): ImageMeta {
   const extension = upload.mime === 'image/png' ? 'png' : 'jpg';
-  const files = new Map<string, PictureSpec>();
+  const files = new Map<string, PictureRecipe>();
   const addFile = (name: string, width: number, height: number) =>
     files.set(`${folder}/${name}`, { width, height, mime: upload.mime, seed });
 
