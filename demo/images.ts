@@ -1,12 +1,15 @@
 import { PNG } from 'pngjs';
+import { encodeGif } from './gif';
 import { encodeBlockJpeg, type Rgb } from './jpeg';
 
 /** One picture file of the demo site: its size, its format and the seed of its colours. */
 export interface PictureRecipe {
   width: number;
   height: number;
-  mime: 'image/jpeg' | 'image/png';
+  mime: 'image/jpeg' | 'image/png' | 'image/gif';
   seed: number;
+  /** A GIF of more than one frame is animated (WordPress's resized copies keep only the first). */
+  frames?: number;
 }
 
 function hsl(hue: number, saturation: number, lightness: number): Rgb {
@@ -87,9 +90,23 @@ function renderPng(recipe: PictureRecipe): Buffer {
   return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 1 });
 }
 
+/** Four colours of the seed's hue, and a sun that climbs from frame to frame. */
+function renderGif({ width, height, seed, frames = 1 }: PictureRecipe): Buffer {
+  const hue = (seed * 47) % 360;
+  const palette = [hsl(hue, 0.55, 0.72), hsl(hue + 60, 0.35, 0.34), hsl(hue + 30, 0.9, 0.85), [255, 255, 255] as const] as const;
+  const radius = Math.trunc(height * 0.12);
+  return encodeGif(width, height, palette, frames, (frame, x, y) => {
+    const sunX = width * (0.2 + 0.2 * frame);
+    const sunY = height * (0.5 - 0.08 * frame);
+    if ((x - sunX) ** 2 + (y - sunY) ** 2 < radius ** 2) return 2;
+    return y > height * 0.65 ? 1 : 0;
+  });
+}
+
 /** The bytes of a picture file; the same recipe always gives the same bytes. */
 export function renderPicture(recipe: PictureRecipe): Buffer {
   if (recipe.mime === 'image/png') return renderPng(recipe);
+  if (recipe.mime === 'image/gif') return renderGif(recipe);
   const colourAt = painter(recipe);
   return encodeBlockJpeg(recipe.width, recipe.height, (column, row) => colourAt(column * 8 + 4, row * 8 + 4));
 }

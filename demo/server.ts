@@ -73,7 +73,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     ...controlRoutes(faults, log),
     pushRoute(),
     restRoute(site),
-    uploadsRoute(new PictureCache(site.pictures)),
+    uploadsRoute(new PictureCache(site.pictures), site.files),
   ];
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
