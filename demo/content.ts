@@ -548,6 +548,47 @@ function makePost(seed: PostSeed, origin: string, categoryNames: Map<number, str
   };
 }
 
+/** What a newsroom publishing while readers page through a list adds to the site. */
+export interface Publication {
+  category: number;
+  /** Plain text; "Just in: …" with the post's id when not given. */
+  title?: string;
+}
+
+/** When a post appears in an empty category: after everything the site holds. */
+const FIRST_POST_OF_A_CATEGORY = '2025-01-01T08:00:00';
+
+/**
+ * Publishes a new post into a category, as an editor would while a reader pages through it: it takes the next
+ * id and is dated a minute after the category's newest post, so that it comes first there and every later
+ * page of the category moves by one. Being dated in its own category's past, it leaves the order of other
+ * lists alone. Answers the post, or undefined for an unknown category.
+ */
+export function publishPost(site: Site, publication: Publication): Post | undefined {
+  const category = site.categories.find((candidate) => candidate.id === publication.category);
+  if (!category) return undefined;
+  const newest = site.posts
+    .filter((post) => post.status === 'publish' && post.categories.includes(category.id))
+    .reduce((latest, post) => (post.date > latest ? post.date : latest), '');
+  const date = newest ? new Date(Date.parse(`${newest}Z`) + 60_000).toISOString().slice(0, 19) : FIRST_POST_OF_A_CATEGORY;
+  const id = Math.max(...site.posts.map((post) => post.id)) + 1;
+  const categoryNames = new Map(site.categories.map((candidate) => [candidate.id, candidate.name]));
+  const post = makePost({ id, date, title: publication.title ?? `Just in: story ${id}`, categories: [category.id], author: 1, body: 'short' }, site.origin, categoryNames);
+  site.posts.push(post);
+  category.count += 1;
+  return post;
+}
+
+/** Takes back every post publishPost added, leaving the site as it was built. */
+export function withdrawPublished(site: Site, published: readonly Post[]): void {
+  for (const post of published) {
+    const index = site.posts.indexOf(post);
+    if (index < 0) continue;
+    site.posts.splice(index, 1);
+    for (const category of site.categories) if (post.categories.includes(category.id)) category.count -= 1;
+  }
+}
+
 export const AVATAR_SIZES = [24, 48, 96] as const;
 
 /** Avatars are served by the demo itself, so that nothing the site sends points off this machine. */

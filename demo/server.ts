@@ -70,7 +70,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   // The first matching route answers. New kinds of endpoints (say, under /__demo/push/) go here.
   const routes: Route[] = [
-    ...controlRoutes(faults, log),
+    ...controlRoutes(faults, log, site),
     pushRoute(),
     restRoute(site),
     uploadsRoute(new PictureCache(site.pictures), site.files),
