@@ -2,6 +2,7 @@
  * Query parameters as the WordPress REST API reads and checks them: PHP's query parsing, the
  * argument schema of a route, and WordPress's error texts for values that do not fit.
  */
+import { slugify } from './text';
 
 /** A parameter value as PHP's $_GET holds it: text, or a list for "name[]=" and "name[0]=" keys. */
 export type RawValue = string | string[];
@@ -29,7 +30,9 @@ export type ParamRule =
   | { name: string; kind: 'termIds' }
   | { name: string; kind: 'enum'; values: string[]; default: string }
   | { name: string; kind: 'boolean' }
-  | { name: string; kind: 'string' };
+  | { name: string; kind: 'string' }
+  /** A list of slugs, as "a,b" or "a[]=…", each read as sanitize_title reads it. */
+  | { name: string; kind: 'slugs' };
 
 interface ParamError {
   code: string;
@@ -68,7 +71,7 @@ function boundsMessage(name: string, minimum?: number, maximum?: number): string
     : `${name} must be less than or equal to ${maximum ?? ''}`;
 }
 
-type Parsed = number | number[] | string | boolean;
+type Parsed = number | number[] | string | string[] | boolean;
 
 function parseValue(rule: ParamRule, value: RawValue): Parsed | ParamError {
   const text = Array.isArray(value) ? (value.at(-1) ?? '') : value;
@@ -109,6 +112,8 @@ function parseValue(rule: ParamRule, value: RawValue): Parsed | ParamError {
     }
     case 'string':
       return text;
+    case 'slugs':
+      return parseList(value).map(slugify);
   }
 }
 
@@ -160,7 +165,12 @@ export class RestArgs {
 
   ids(name: string): number[] | undefined {
     const value = this.values.get(name);
-    return Array.isArray(value) ? value : undefined;
+    return Array.isArray(value) && value.every((item) => typeof item === 'number') ? (value as number[]) : undefined;
+  }
+
+  texts(name: string): string[] | undefined {
+    const value = this.values.get(name);
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : undefined;
   }
 
   text(name: string): string | undefined {
@@ -191,6 +201,8 @@ export function describeArgs(rules: ParamRule[]): Record<string, object> {
         return { type: 'boolean' };
       case 'string':
         return { type: 'string' };
+      case 'slugs':
+        return { type: 'array', items: { type: 'string' } };
     }
   };
   return Object.fromEntries(rules.map((rule) => [rule.name, { ...type(rule), required: false }]));

@@ -190,6 +190,23 @@ describe('posts of a category', () => {
   });
 });
 
+describe('a post by its slug', () => {
+  const arabic = demoFacts.posts.arabicSlug;
+  it.each([
+    ['as the post\'s link writes it', async () => (await get(`/posts/${arabic}`)).json<{ slug: string }>().slug],
+    ['with uppercase escapes', async () => (await get(`/posts/${arabic}`)).json<{ slug: string }>().slug.toUpperCase()],
+    ['unescaped', async () => decodeURIComponent((await get(`/posts/${arabic}`)).json<{ slug: string }>().slug)],
+  ])('finds that post alone, %s', async (_, slugOf) => {
+    const response = await get(`/posts?slug=${encodeURIComponent(await slugOf())}&_embed`);
+    expect(ids(response)).toEqual([arabic]);
+    expect(response.header('X-WP-Total')).toBe('1');
+  });
+
+  it('finds nothing for a slug no post has', async () => {
+    expect(ids(await get('/posts?slug=no-such-post'))).toEqual([]);
+  });
+});
+
 describe('posts by id', () => {
   it.each([
     ['include=77,5,58,53', [58, 53, 77, 5]],

@@ -31,6 +31,7 @@ const POST_ARGS: ParamRule[] = [
     values: ['author', 'date', 'id', 'include', 'modified', 'parent', 'relevance', 'slug', 'include_slugs', 'title'],
     default: 'date',
   },
+  { name: 'slug', kind: 'slugs' },
   { name: 'categories', kind: 'termIds' },
   { name: 'categories_exclude', kind: 'termIds' },
 ];
@@ -142,11 +143,13 @@ function listPosts(site: Site, ctx: RequestContext): DemoResponse {
   const exclude = args.ids('exclude') ?? [];
   const categories = args.ids('categories');
   const categoriesExclude = args.ids('categories_exclude') ?? [];
+  const slugs = args.texts('slug');
   const posts = site.posts.filter(
     (post) =>
       post.status === 'publish' &&
       (!include?.length || include.includes(post.id)) &&
       !exclude.includes(post.id) &&
+      (!slugs?.length || slugs.includes(post.slug)) &&
       (!categories?.length || post.categories.some((id) => categories.includes(id))) &&
       !post.categories.some((id) => categoriesExclude.includes(id)),
   );
