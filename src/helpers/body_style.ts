@@ -21,7 +21,9 @@ const ALLOWED_PROPERTY = new RegExp(
       'unicode-bidi',
       'list-style-type',
       '(?:margin|padding)-(?:top|right|bottom|left)',
-      '(?:min-|max-)?(?:width|height)',
+      // No min-width: it would outweigh the body's own max-width and push the page wider than the screen.
+      '(?:max-)?(?:width|height)',
+      'min-height',
       'border-(?:top|right|bottom|left)-(?:width|style|color)',
       'border-(?:top|bottom)-(?:left|right)-radius',
       'border-(?:collapse|spacing)',

@@ -120,6 +120,18 @@ describe('a wide table', () => {
   });
 });
 
+describe('widths set by editors', () => {
+  it.each([
+    ['a width', '<div style="width: 1200px">Wide</div>'],
+    ['a minimum width', '<div style="min-width: 1200px">Wide</div>'],
+    ['a caption figure of the classic editor', '<figure class="wp-caption" style="width: 1034px"><figcaption>Wide</figcaption></figure>'],
+  ])('%s never makes the body wider than the card', (_, html) => {
+    const body = showBody(html);
+    expect(body.scrollWidth).toBeLessThanOrEqual(BODY_WIDTH);
+    expect(box(body.firstElementChild).width).toBeLessThanOrEqual(BODY_WIDTH);
+  });
+});
+
 describe('pictures', () => {
   it.each([
     ['a 16 px icon', `<p>Call us <img src="${PICTURE}" width="16" height="16" alt=""> today.</p>`, 16],
