@@ -29,8 +29,10 @@ const BULK_POSTS = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const JS_BUDGET_GZIP = 200 * 1024;
 // The demo site lists "Archive (empty)" first; leaving it out (with "Sponsored") makes the first tab one
-// that has posts, as on a site whose first category is in use.
-const EXCLUDED = '8,9';
+// that has posts, as on a site whose first category is in use. The categories added for reading real
+// sites' content (10–15: Local News and its children, the second Events, Live Updates) stay out too, so
+// that the start screen has the same seven tabs as the figures measured before them.
+const EXCLUDED = '8,9,10,11,12,13,14,15';
 const BUILD_ROOT = join(process.cwd(), '.cache', 'bench');
 const WP_FRONT_PAGE = process.env.WP_FRONT_PAGE ?? 'http://127.0.0.1:8881/';
 const APP_TITLE = '.slider-news__title, .news__title';
@@ -116,7 +118,9 @@ function recordLoads(page: Page): Loaded[] {
         gzipBytes: body ? gzipSync(body).length : 0,
         finishedAt: Date.now(),
       });
-    })();
+    })().catch(() => {
+      // A request that finishes as its page closes, after the figures were taken, has nothing left to read.
+    });
   });
   return loaded;
 }
