@@ -9,8 +9,9 @@ export const SITES = ['wordpress', 'demo', 'bulk'] as const;
 export type SiteName = (typeof SITES)[number];
 
 // Both sites list "Archive (empty)" first; leaving it out (with "Sponsored") makes the first tab one that has
-// posts, as on a site whose first category is in use.
-const EXCLUDED_CATEGORIES = '8,9';
+// posts, as on a site whose first category is in use. The categories of the content-reading journeys (10 to
+// 15) are left out too, so that the start screen has the seven tabs it was first measured with.
+const EXCLUDED_CATEGORIES = '8,9,10,11,12,13,14,15';
 const BUILDS_FOLDER = resolve('.cache', 'bench', 'builds');
 
 export type ServedBuilds = Record<SiteName, StaticSite>;

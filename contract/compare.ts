@@ -32,7 +32,7 @@ export function exchangeDifferences(wordpress: Exchange, demo: Exchange): string
     ['WordPress', wordpress],
     ['demo', demo],
   ] as const) {
-    for (const problem of [...corsProblems(exchange), ...totalsProblems(exchange), ...errorProblems(exchange), ...modelProblems(exchange), ...orderProblems(exchange), ...idFilterProblems(exchange), ...searchProblems(exchange)]) {
+    for (const problem of [...corsProblems(exchange), ...totalsProblems(exchange), ...errorProblems(exchange), ...modelProblems(exchange), ...orderProblems(exchange), ...idFilterProblems(exchange), ...categoryFilterProblems(exchange), ...searchProblems(exchange)]) {
       differences.push(`${site}: ${problem}`);
     }
   }
@@ -147,6 +147,17 @@ function idFilterProblems(exchange: Exchange): string[] {
     if (excluded.has(id)) return [`item ${id} came although exclude= names it`];
     if (included.size > 0 && !included.has(id)) return [`item ${id} came although include= does not name it`];
     return [];
+  });
+}
+
+/** With categories=, every post is in one of the named categories (and none is in a category only by its children). */
+function categoryFilterProblems(exchange: Exchange): string[] {
+  const url = new URL(exchange.address);
+  const named = (url.searchParams.get('categories') ?? '').split(',').filter((id) => id !== '').map(Number);
+  if (named.length === 0 || url.pathname.endsWith('/categories')) return [];
+  return objects(exchange).flatMap((item) => {
+    const categories = Array.isArray(item.categories) ? item.categories.map(Number) : [];
+    return categories.some((id) => named.includes(id)) ? [] : [`post ${String(item.id)} is in ${categories.join(', ')}, none of ${named.join(', ')}`];
   });
 }
 

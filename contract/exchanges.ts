@@ -35,7 +35,13 @@ export const ROLES = [
   'posts by id, more than the default page size',
   'one post',
   'an unknown post',
+  'a password-protected post',
+  "a parent category's page 1, without its children",
+  "a parent category's page 1, with all its descendants",
+  'a post by its slug',
+  'a post by its percent-escaped slug',
   ...SEARCH_TEXTS.map((text) => `search for "${text}"`),
+  'the second page of a search',
 ] as const;
 
 export type Role = (typeof ROLES)[number];
@@ -104,10 +110,49 @@ export async function askLikeTheApp(apiEndpoint: string): Promise<Exchange[]> {
   await ask('posts by id, more than the default page size', () => get(apiEndpoint, `/posts?_embed&include=${twelve.join(',')}`));
   await ask('one post', () => WordPress.fetchPost(newest));
   await ask('an unknown post', () => WordPress.fetchPost(UNKNOWN_POST_ID));
+  const protectedId = await protectedPostId(apiEndpoint);
+  await ask('a password-protected post', () => WordPress.fetchPost(protectedId));
+
+  const { parent, descendants } = parentWithPostsInChildrenOnly(categories, apiEndpoint);
+  await ask("a parent category's page 1, without its children", () => WordPress.fetchPosts([parent]));
+  const family = await ask("a parent category's page 1, with all its descendants", () =>
+    get(apiEndpoint, `/posts?_embed&per_page=10&categories=${[parent, ...descendants].join(',')}`),
+  );
+  const slugs = objects(family).map((item) => String(item.slug));
+  const escaped = slugs.find((slug) => slug.includes('%'));
+  if (escaped === undefined) throw new Error(`${apiEndpoint}: no post of category ${parent}'s family has a percent-escaped slug`);
+  await ask('a post by its slug', () => get(apiEndpoint, `/posts?slug=${slugs[0] ?? ''}&_embed`), { perPage: 10 });
+  await ask('a post by its percent-escaped slug', () => get(apiEndpoint, `/posts?slug=${escaped}&_embed`), { perPage: 10 });
+
   for (const text of SEARCH_TEXTS) {
     await ask(`search for "${text}"`, () => WordPress.search(text));
   }
+  await ask('the second page of a search', () => get(apiEndpoint, `/posts?search=the&_embed&page=2`), { page: 2 });
   return exchanges;
+}
+
+/**
+ * A category without posts of its own whose descendants have some, and those descendants (by `parent`, at
+ * every depth), from the category list the app has.
+ */
+export function parentWithPostsInChildrenOnly(categories: readonly JsonObject[], apiEndpoint = ''): { parent: number; descendants: number[] } {
+  const childrenOf = (id: number) => categories.filter((category) => Number(category.parent) === id).map((category) => Number(category.id));
+  const descendantsOf = (id: number): number[] => childrenOf(id).flatMap((child) => [child, ...descendantsOf(child)]);
+  const countOf = (id: number) => Number(categories.find((category) => Number(category.id) === id)?.count ?? 0);
+  for (const category of categories) {
+    const id = Number(category.id);
+    const descendants = descendantsOf(id);
+    if (countOf(id) === 0 && descendants.some((descendant) => countOf(descendant) > 0)) return { parent: id, descendants };
+  }
+  throw new Error(`${apiEndpoint}: no category whose posts are all in its children`);
+}
+
+/** The id of a password-protected post, from a list the app does not ask for itself. */
+async function protectedPostId(apiEndpoint: string): Promise<number> {
+  const posts = (await (await fetch(`${apiEndpoint}/posts?per_page=100`)).json()) as { id: number; content: { protected: boolean } }[];
+  const found = posts.find((post) => post.content.protected);
+  if (found === undefined) throw new Error(`${apiEndpoint}: no password-protected post among the newest 100`);
+  return found.id;
 }
 
 /** A request the app's client does not make itself, sent the same way (through the same fetch). */

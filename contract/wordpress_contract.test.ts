@@ -61,6 +61,15 @@ describe('the demo site answers like WordPress', () => {
     expect(variants(other)).toEqual(variants(wordpress));
   });
 
+  it('the same types of featured picture turn up, animated GIFs included', () => {
+    const types = (exchanges: readonly Exchange[]) =>
+      [...new Set(exchanges.flatMap(postsOf).map(featuredMediaOf).flatMap((media) => (isJsonObject(media) && typeof media.mime_type === 'string' ? [media.mime_type] : [])))].sort();
+    const { wordpress, demo: other } = answered();
+    expect(types(wordpress)).toContain('image/gif');
+    // WordPress converts none of its uploads; the seeded site also holds a WebP, which the demo does not make.
+    expect(types(other).filter((type) => type !== 'image/webp')).toEqual(types(wordpress).filter((type) => type !== 'image/webp'));
+  });
+
   it('image sizes come in WordPress\'s order or by width, with "full" last, on both sites', () => {
     const problems = Object.entries(answered()).flatMap(([site, exchanges]) =>
       exchanges.flatMap(postsOf).flatMap((post) => {
@@ -70,6 +79,33 @@ describe('the demo site answers like WordPress', () => {
       }),
     );
     expect(problems).toEqual([]);
+  });
+
+  it('a parent category alone lists none of its children\'s posts; with all its descendants it lists them, on both sites', () => {
+    for (const exchanges of Object.values(answered())) {
+      const alone = answerTo(exchanges, "a parent category's page 1, without its children");
+      const family = answerTo(exchanges, "a parent category's page 1, with all its descendants");
+      expect([alone.response.headers['x-wp-total'], Array.isArray(alone.json) && alone.json.length], alone.address).toEqual(['0', 0]);
+      expect(Number(family.response.headers['x-wp-total']), family.address).toBeGreaterThan(0);
+    }
+  });
+
+  it('a post asked for by its slug, percent-escapes and all, is that post alone', () => {
+    for (const exchanges of Object.values(answered())) {
+      for (const role of ['a post by its slug', 'a post by its percent-escaped slug'] as const) {
+        const answer = answerTo(exchanges, role);
+        const slug = new URL(answer.address).searchParams.get('slug');
+        const posts = postsOf(answer);
+        expect(posts.map((post) => decodeURIComponent(String(post.slug))), answer.address).toEqual([slug]);
+      }
+    }
+  });
+
+  it('a password-protected post comes with an empty body marked protected, on both sites', () => {
+    for (const exchanges of Object.values(answered())) {
+      const [post] = postsOf(answerTo(exchanges, 'a password-protected post'));
+      expect(post?.content).toEqual({ rendered: '', protected: true });
+    }
   });
 
   it('the picture the app picks for a post is served as an image by both sites', async () => {

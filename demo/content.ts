@@ -3,8 +3,10 @@
  * way would hold, with bodies rendered as WordPress renders them. Everything is a pure function of
  * the site's origin and the number of bulk posts, so every start gives the same answers.
  */
+import { budgetBody, examsBody, FESTIVAL_DOCUMENTS, festivalBody, picturesBody, type BlockBodyParts } from './block_bodies';
 import { siteLocalToGmt } from './dates';
-import type { PictureSpec } from './images';
+import type { PictureRecipe } from './images';
+import { pdfFile, wavFile, webmFile } from './media_files';
 import { findSize, makeImageMeta, srcset, type ImageMeta, type ImageSize } from './media';
 import { makeExcerpt, slugify, stripAllTags, texturize } from './text';
 
@@ -60,10 +62,20 @@ export interface Post {
   /** 0 without a picture; the id of a deleted attachment when the picture is gone. */
   featuredMedia: number;
   attachment?: Attachment;
+  /** The pictures uploaded with the post for its body. */
+  bodyPictures: Attachment[];
+  /** The post's other uploads (documents, sound, video), by their path below wp-content/uploads. */
+  documents: Map<string, StoredFile>;
   /** Category ids ordered by category name, as WordPress lists them. */
   categories: number[];
   sticky: boolean;
   password: string;
+}
+
+/** A file that is not a picture, as the uploads folder serves it. */
+export interface StoredFile {
+  mime: string;
+  bytes: Buffer;
 }
 
 export interface Site {
@@ -75,23 +87,31 @@ export interface Site {
   /** Every post, drafts and scheduled ones included. */
   posts: Post[];
   /** Every picture file, by its path below wp-content/uploads. */
-  pictures: Map<string, PictureSpec>;
+  pictures: Map<string, PictureRecipe>;
+  /** Every other uploaded file, by its path below wp-content/uploads. */
+  files: Map<string, StoredFile>;
 }
 
 export const CATEGORY = {
   uncategorized: 1,
   technology: 2,
   newsAndEvents: 3,
-  localNews: 4,
+  arabicNews: 4,
   sports: 5,
   football: 6,
   culture: 7,
   sponsored: 8,
   archive: 9,
-  bulk: 10,
+  localNews: 10,
+  districtEvents: 11,
+  schools: 12,
+  examResults: 13,
+  cultureEvents: 14,
+  liveUpdates: 15,
+  bulk: 16,
 } as const;
 
-const CATEGORIES: Omit<Category, 'count' | 'link'>[] = [
+const CATEGORIES: CategorySeed[] = [
   { id: 1, name: 'Uncategorized', slug: 'uncategorized', description: '', parent: 0 },
   { id: 2, name: 'Technology', slug: 'technology', description: 'Gadgets, apps &amp; the open web.', parent: 0 },
   {
@@ -113,8 +133,17 @@ const CATEGORIES: Omit<Category, 'count' | 'link'>[] = [
     parent: 0,
   },
   { id: 9, name: 'Archive (empty)', slug: 'archive-empty', description: 'A category with no posts.', parent: 0 },
+  // A parent whose posts are all in its children, a grandchild, and two children of different parents with
+  // the same name: WordPress gives the second the slug "events-culture".
+  { id: 10, name: 'Local News', slug: 'local-news', description: 'News from the districts, filed by desk.', parent: 0 },
+  { id: 11, name: 'Events', slug: 'events', description: 'What is on in the districts.', parent: 10 },
+  { id: 12, name: 'Schools', slug: 'schools', description: 'Schools, budgets and results.', parent: 10 },
+  { id: 13, name: 'Exam Results', slug: 'exam-results', description: 'Results, school by school.', parent: 12 },
+  { id: 14, name: 'Events', slug: 'events-culture', description: 'Festivals and concerts.', parent: 7 },
+  // Three pages of posts that no other list reads, for publishing while a reader pages through them.
+  { id: 15, name: 'Live Updates', slug: 'live-updates', description: 'Short updates through the day.', parent: 0 },
 ];
-const BULK_CATEGORY = { id: 10, name: 'Bulk', slug: 'bulk', description: 'Generated posts for scrolling benchmarks.', parent: 0 };
+const BULK_CATEGORY = { id: 16, name: 'Bulk', slug: 'bulk', description: 'Generated posts for scrolling benchmarks.', parent: 0 };
 
 const USERS: User[] = [
   { id: 1, name: 'Site Admin', slug: 'admin', url: '', description: '' },
@@ -122,12 +151,17 @@ const USERS: User[] = [
   { id: 3, name: "Tom O'Brien", slug: 'tom', url: '', description: 'Writes for Demo News.' },
 ];
 
-type BodyKind = 'short' | 'rich' | 'block' | 'lazy' | 'injection' | 'untitled';
+type ClassicBodyKind = 'short' | 'rich' | 'block' | 'lazy' | 'injection' | 'untitled';
+/** Bodies of the block editor with uploads of their own (block_bodies.ts). */
+type BlockBodyKind = 'pictures' | 'budget' | 'festival' | 'exams';
+type BodyKind = ClassicBodyKind | BlockBodyKind;
 
 interface PictureSeed {
   width: number;
   height: number;
-  mime?: PictureSpec['mime'];
+  mime?: PictureRecipe['mime'];
+  /** Of an animated GIF. */
+  frames?: number;
   caption?: string;
   alt?: string;
   private?: true;
@@ -144,6 +178,10 @@ interface PostSeed {
   /** The featured picture; "missing" for a featured image whose attachment was deleted. */
   picture?: PictureSeed | 'missing';
   body: BodyKind;
+  /** Pictures uploaded for the body, by name, after the featured picture and before the post. */
+  bodyPictures?: (PictureSeed & { name: string })[];
+  /** Files of the festival's kinds uploaded for the body, after its pictures. */
+  documents?: (keyof typeof FESTIVAL_DOCUMENTS)[];
   sticky?: true;
   password?: string;
   status?: PostStatus;
@@ -152,10 +190,17 @@ interface PostSeed {
 const ARABIC_PICTURE = { alt: 'صورة توضيحية', caption: '<p>تصوير: أخبار الاختبار</p>\n' };
 const PNG = 'image/png';
 
-/** The id a featured image's attachment gets: it is uploaded just before its post is saved. */
-const attachmentIdOf = (postId: number) => postId - 1;
+/**
+ * The id of the first upload of a post: its featured picture is uploaded first, then the body's pictures and
+ * files, and the post is saved last.
+ */
+const firstUploadIdOf = (seed: PostSeed) =>
+  seed.id - (seed.picture && seed.picture !== 'missing' ? 1 : 0) - (seed.bodyPictures?.length ?? 0) - (seed.documents?.length ?? 0);
 /** Points at an attachment that no longer exists (as after an import or a direct database edit). */
 const DELETED_ATTACHMENT_ID = 999998;
+
+const LONG_TITLE =
+  'Residents of the harbour district, the river quarter and the new estates beyond the ring road are invited to the first of twelve open evenings on the tram line, the market square and the footbridge that has been closed since the spring floods of May.';
 
 // Ids and dates follow a real WordPress seeded in this order: the default posts take ids 1–3, and
 // each featured picture is uploaded just before its post.
@@ -208,10 +253,55 @@ const POSTS: PostSeed[] = [
   { id: 87, date: '2024-10-10T21:00:00', title: 'Sponsored: the #1 smart speaker, tested', categories: [8], author: 1, picture: { width: 800, height: 600 }, body: 'short' },
   { id: 89, date: '2024-09-01T21:00:00', title: 'Sponsored: learn C++ in 30 days', categories: [8], author: 1, picture: { width: 640, height: 360 }, body: 'short' },
   { id: 90, date: '2024-03-03T03:03:03', title: '', slug: 'untitled-post', categories: [1], author: 1, body: 'untitled' },
+  // The Local News desk: markup in titles (the newest three fill the carousel of Events), and the bodies of
+  // the block editor.
+  { id: 92, date: '2024-11-14T21:30:00', title: LONG_TITLE, categories: [11], author: 2, picture: { width: 1200, height: 800 }, body: 'short' },
+  { id: 94, date: '2024-11-13T20:05:00', title: '<em>Quiet</em> streets: the night bus returns to the harbour', categories: [11], author: 3, picture: { width: 800, height: 600 }, body: 'short' },
+  { id: 96, date: '2024-11-12T19:40:00', title: '<strong>Road closed:</strong> the bridge on Mill Lane shuts for repairs', categories: [11], author: 1, picture: { width: 2000, height: 1333 }, body: 'short' },
+  { id: 97, date: '2024-11-11T21:10:00', title: 'Lantern walk tonight<br>the route and the road closures', categories: [11], author: 2, body: 'short' },
+  {
+    id: 102, date: '2024-11-09T22:00:00', title: 'Pictures large and small from the flower show', categories: [11], author: 2, picture: { width: 1200, height: 800, alt: 'Pictures large and small from the flower show' }, body: 'pictures',
+    bodyPictures: [
+      { name: 'icon', width: 16, height: 16, mime: PNG, alt: 'Clock' },
+      { name: 'dahlias', width: 800, height: 600, alt: 'Dahlias in the show tent' },
+      { name: 'meadow', width: 2000, height: 1333, alt: 'The meadow behind the tents' },
+    ],
+  },
+  { id: 104, date: '2024-11-08T21:20:00', title: 'School budget 2025 in figures', categories: [12], author: 3, picture: { width: 800, height: 600 }, body: 'budget' },
+  { id: 106, date: '2024-11-07T21:45:00', title: 'Top marks for the small school on the hill', categories: [13], author: 2, picture: { width: 100, height: 100, mime: PNG }, body: 'short' },
+  { id: 108, date: '2024-11-06T22:30:00', title: 'Snow day: the playground in motion', categories: [12], author: 1, picture: { width: 320, height: 240, mime: 'image/gif', frames: 4 }, body: 'short' },
+  { id: 110, date: '2024-11-05T23:10:00', title: 'نتائج الامتحانات في مدارس المدينة', categories: [13], author: 2, picture: { width: 800, height: 600, ...ARABIC_PICTURE }, body: 'exams' },
+  {
+    id: 120, date: '2024-11-04T21:00:00', title: 'The summer festival programme, block by block', categories: [14], author: 3, picture: { width: 1200, height: 800, alt: 'The summer festival programme, block by block' }, body: 'festival',
+    bodyPictures: [
+      ...['main-stage', 'river-boats', 'night-market', 'lantern-parade'].map((name) => ({ name, width: 800, height: 600, alt: name[0]?.toUpperCase() + name.slice(1).replace('-', ' ') })),
+      { name: 'cover', width: 2000, height: 1333, alt: '' },
+    ],
+    documents: ['programme', 'bell', 'film'],
+  },
 ];
 
+const LIVE_TOPICS = ['the ferry timetable', 'the market hall', 'the library hours', 'the river level', 'the ring road', 'the swimming pool', 'the night buses'];
+const FIRST_LIVE_UPDATE_ID = 121;
+const LIVE_UPDATES = 23;
+
+/** Three pages of short posts, one an evening in August, without pictures. */
+function liveUpdates(): PostSeed[] {
+  return Array.from({ length: LIVE_UPDATES }, (_, index): PostSeed => {
+    const update = index + 1;
+    return {
+      id: FIRST_LIVE_UPDATE_ID + index,
+      date: `2024-08-${String(update).padStart(2, '0')}T21:${String((update * 7) % 60).padStart(2, '0')}:00`,
+      title: `Live update ${update}: news about ${LIVE_TOPICS[update % LIVE_TOPICS.length] ?? ''}`,
+      categories: [15],
+      author: (update % 3) + 1,
+      body: 'short',
+    };
+  });
+}
+
 const BULK_TOPICS = ['road works', 'the library', 'the market', 'a new park', 'the bus timetable', 'the city council'];
-const FIRST_BULK_ID = 91;
+const FIRST_BULK_ID = FIRST_LIVE_UPDATE_ID + LIVE_UPDATES - 1;
 
 /** Generated posts for benchmarks: one a day, late in the evening, going back from the end of 2023. */
 function bulkPosts(count: number): PostSeed[] {
@@ -350,7 +440,7 @@ function lazyBody(parts: BodyParts): string {
   return `<p>${paragraph(parts, 0)}</p>\n<p>${img}</p>\n<p>${paragraph(parts, 1)}</p>\n`;
 }
 
-const BODIES: Record<BodyKind, (parts: BodyParts) => string> = {
+const BODIES: Record<ClassicBodyKind, (parts: BodyParts) => string> = {
   short: shortBody,
   rich: richBody,
   block: blockBody,
@@ -364,17 +454,27 @@ const isArabic = (text: string) => /[\u0600-\u06ff]/.test(text);
 /** Name order as MySQL's default collation gives it: case-insensitive, Latin before Arabic. */
 export const compareNames = new Intl.Collator('en', { sensitivity: 'base' }).compare;
 
-function makeAttachment(seed: PostSeed, picture: PictureSeed, postSlug: string, postLink: string): Attachment {
-  const id = attachmentIdOf(seed.id);
-  const plainTitle = `Image for ${stripAllTags(seed.title)}`;
-  const slug = slugify(plainTitle);
-  const folder = seed.date.slice(0, 7).replace('-', '/');
-  const meta = makeImageMeta(folder, `${postSlug.replace(/%/g, '')}-img`, { mime: 'image/jpeg', ...picture }, id);
+interface AttachmentPlan {
+  id: number;
+  date: string;
+  /** Plain text. */
+  title: string;
+  /** The file's name without its size and extension. */
+  baseName: string;
+  picture: PictureSeed;
+  postLink: string;
+}
+
+const folderOf = (date: string) => date.slice(0, 7).replace('-', '/');
+
+function makeAttachment({ id, date, title, baseName, picture, postLink }: AttachmentPlan): Attachment {
+  const slug = slugify(title);
+  const meta = makeImageMeta(folderOf(date), baseName, { mime: 'image/jpeg', ...picture }, id);
   return {
     id,
-    date: seed.date,
+    date,
     slug,
-    title: texturize(plainTitle),
+    title: texturize(title),
     link: `${postLink}${slug}/`,
     caption: picture.caption ?? '',
     alt: picture.alt ?? 'Illustration',
@@ -383,19 +483,47 @@ function makeAttachment(seed: PostSeed, picture: PictureSeed, postSlug: string, 
   };
 }
 
+const DOCUMENT_FILES: Record<keyof typeof FESTIVAL_DOCUMENTS, () => StoredFile> = {
+  programme: () => ({ mime: 'application/pdf', bytes: pdfFile('Summer festival programme') }),
+  bell: () => ({ mime: 'audio/wav', bytes: wavFile() }),
+  film: () => ({ mime: 'video/webm', bytes: webmFile() }),
+};
+
+const BLOCK_BODIES: Record<BlockBodyKind, (parts: BlockBodyParts) => string> = {
+  pictures: picturesBody,
+  budget: budgetBody,
+  festival: festivalBody,
+  exams: examsBody,
+};
+
+const isBlockBody = (kind: BodyKind): kind is BlockBodyKind => kind in BLOCK_BODIES;
+
 function makePost(seed: PostSeed, origin: string, categoryNames: Map<number, string>): Post {
   const slug = slugify(seed.slug ?? seed.title);
   const link = `${origin}/${slug}/`;
+  const fileBase = slug.replace(/%/g, '');
+  const plainTitle = stripAllTags(seed.title);
   const picture = seed.picture;
+  let nextUploadId = firstUploadIdOf(seed);
   const attachment =
-    picture && picture !== 'missing' ? makeAttachment(seed, picture, slug, link) : undefined;
-  const parts: BodyParts = {
-    id: seed.id,
-    paragraphs: isArabic(seed.title) ? ARABIC_PARAGRAPHS : ENGLISH_PARAGRAPHS,
-    attachment,
-    uploadsUrl: `${origin}/wp-content/uploads`,
-  };
-  const content = BODIES[seed.body](parts);
+    picture && picture !== 'missing'
+      ? makeAttachment({ id: nextUploadId++, date: seed.date, title: `Image for ${plainTitle}`, baseName: `${fileBase}-img`, picture, postLink: link })
+      : undefined;
+  const bodyPictures = (seed.bodyPictures ?? []).map(({ name, ...bodyPicture }) =>
+    makeAttachment({ id: nextUploadId++, date: seed.date, title: `Image for ${plainTitle}: ${name}`, baseName: `${fileBase}-${name}-img`, picture: bodyPicture, postLink: link }),
+  );
+  const documents = new Map((seed.documents ?? []).map((name) => [`${folderOf(seed.date)}/${FESTIVAL_DOCUMENTS[name]}`, DOCUMENT_FILES[name]()]));
+  const paragraphs = isArabic(seed.title) ? ARABIC_PARAGRAPHS : ENGLISH_PARAGRAPHS;
+  const uploadsUrl = `${origin}/wp-content/uploads`;
+  const content = isBlockBody(seed.body)
+    ? BLOCK_BODIES[seed.body]({
+        origin,
+        featured: attachment,
+        pictures: new Map(bodyPictures.map((bodyPicture, index) => [seed.bodyPictures?.[index]?.name ?? '', bodyPicture])),
+        folderUrl: `${uploadsUrl}/${folderOf(seed.date)}`,
+        paragraphs,
+      })
+    : BODIES[seed.body]({ id: seed.id, paragraphs, attachment, uploadsUrl });
   return {
     id: seed.id,
     date: seed.date,
@@ -410,12 +538,55 @@ function makePost(seed: PostSeed, origin: string, categoryNames: Map<number, str
     author: seed.author,
     featuredMedia: picture === 'missing' ? DELETED_ATTACHMENT_ID : attachment ? attachment.id : 0,
     ...(attachment ? { attachment } : {}),
+    bodyPictures,
+    documents,
     categories: [...seed.categories].sort((a, b) =>
       compareNames(categoryNames.get(a) ?? '', categoryNames.get(b) ?? ''),
     ),
     sticky: seed.sticky ?? false,
     password: seed.password ?? '',
   };
+}
+
+/** What a newsroom publishing while readers page through a list adds to the site. */
+export interface Publication {
+  category: number;
+  /** Plain text; "Just in: …" with the post's id when not given. */
+  title?: string;
+}
+
+/** When a post appears in an empty category: after everything the site holds. */
+const FIRST_POST_OF_A_CATEGORY = '2025-01-01T08:00:00';
+
+/**
+ * Publishes a new post into a category, as an editor would while a reader pages through it: it takes the next
+ * id and is dated a minute after the category's newest post, so that it comes first there and every later
+ * page of the category moves by one. Being dated in its own category's past, it leaves the order of other
+ * lists alone. Answers the post, or undefined for an unknown category.
+ */
+export function publishPost(site: Site, publication: Publication): Post | undefined {
+  const category = site.categories.find((candidate) => candidate.id === publication.category);
+  if (!category) return undefined;
+  const newest = site.posts
+    .filter((post) => post.status === 'publish' && post.categories.includes(category.id))
+    .reduce((latest, post) => (post.date > latest ? post.date : latest), '');
+  const date = newest ? new Date(Date.parse(`${newest}Z`) + 60_000).toISOString().slice(0, 19) : FIRST_POST_OF_A_CATEGORY;
+  const id = Math.max(...site.posts.map((post) => post.id)) + 1;
+  const categoryNames = new Map(site.categories.map((candidate) => [candidate.id, candidate.name]));
+  const post = makePost({ id, date, title: publication.title ?? `Just in: story ${id}`, categories: [category.id], author: 1, body: 'short' }, site.origin, categoryNames);
+  site.posts.push(post);
+  category.count += 1;
+  return post;
+}
+
+/** Takes back every post publishPost added, leaving the site as it was built. */
+export function withdrawPublished(site: Site, published: readonly Post[]): void {
+  for (const post of published) {
+    const index = site.posts.indexOf(post);
+    if (index < 0) continue;
+    site.posts.splice(index, 1);
+    for (const category of site.categories) if (post.categories.includes(category.id)) category.count -= 1;
+  }
 }
 
 export const AVATAR_SIZES = [24, 48, 96] as const;
@@ -425,10 +596,13 @@ export function avatarPath(user: User, size: number): string {
   return `avatars/${user.slug}-${size}.png`;
 }
 
-function categoryLink(origin: string, category: Omit<Category, 'count' | 'link'>, all: Omit<Category, 'count' | 'link'>[]): string {
-  const parent = all.find((other) => other.id === category.parent);
-  const path = parent ? `${parent.slug}/${category.slug}` : category.slug;
-  return `${origin}/category/${path}/`;
+type CategorySeed = Omit<Category, 'count' | 'link'>;
+
+/** A category's page: its slug after the slugs of all its ancestors. */
+function categoryLink(origin: string, category: CategorySeed, all: CategorySeed[]): string {
+  const slugs: string[] = [];
+  for (let at: CategorySeed | undefined = category; at; at = all.find((other) => other.id === at?.parent)) slugs.unshift(at.slug);
+  return `${origin}/category/${slugs.join('/')}/`;
 }
 
 /** Builds the whole site for an origin such as "http://127.0.0.1:8787". */
@@ -436,15 +610,21 @@ export function buildSite(origin: string, options: { bulkPosts?: number } = {}):
   const bulk = options.bulkPosts ?? 0;
   const termSeeds = bulk > 0 ? [...CATEGORIES, BULK_CATEGORY] : CATEGORIES;
   const categoryNames = new Map(termSeeds.map((category) => [category.id, category.name]));
-  const posts = [...POSTS, ...bulkPosts(bulk)].map((seed) => makePost(seed, origin, categoryNames));
+  const posts = [...POSTS, ...liveUpdates(), ...bulkPosts(bulk)].map((seed) => makePost(seed, origin, categoryNames));
   const published = posts.filter((post) => post.status === 'publish');
   const categories = termSeeds.map((category) => ({
     ...category,
     count: published.filter((post) => post.categories.includes(category.id)).length,
     link: categoryLink(origin, category, termSeeds),
   }));
-  const pictures = new Map<string, PictureSpec>();
-  for (const post of posts) for (const [path, spec] of post.attachment?.meta.files ?? []) pictures.set(path, spec);
+  const pictures = new Map<string, PictureRecipe>();
+  const files = new Map<string, StoredFile>();
+  for (const post of posts) {
+    for (const upload of [...(post.attachment ? [post.attachment] : []), ...post.bodyPictures]) {
+      for (const [path, recipe] of upload.meta.files) pictures.set(path, recipe);
+    }
+    for (const [path, file] of post.documents) files.set(path, file);
+  }
   for (const user of USERS) for (const size of AVATAR_SIZES) pictures.set(avatarPath(user, size), { width: size, height: size, mime: PNG, seed: user.id * 101 });
   return {
     origin,
@@ -454,5 +634,6 @@ export function buildSite(origin: string, options: { bulkPosts?: number } = {}):
     users: new Map(USERS.map((user) => [user.id, { ...user, url: user.id === 1 ? origin : user.url }])),
     posts,
     pictures,
+    files,
   };
 }

@@ -3,18 +3,24 @@ import { CATEGORY } from './content';
 
 export const demoFacts = {
   categories: CATEGORY,
-  /** Name order of /categories: "Archive (empty)" first, the Arabic name last. */
-  categoryOrder: [9, 7, 6, 3, 8, 5, 2, 1, 4],
+  /** Name order of /categories: "Archive (empty)" first, the two "Events" by id, the Arabic name last. */
+  categoryOrder: [9, 7, 11, 14, 13, 6, 15, 10, 3, 12, 8, 5, 2, 1, 4],
   /** 27 posts: pages of 10, 10 and 7; page 4 is a 400. */
   pagedCategory: { id: CATEGORY.technology, total: 27, pages: [10, 10, 7] },
   excludedCategory: CATEGORY.sponsored,
   emptyCategory: CATEGORY.archive,
-  arabicCategory: CATEGORY.localNews,
+  arabicCategory: CATEGORY.arabicNews,
   /** Football (6) is a child of Sports (5). */
   childCategory: { id: CATEGORY.football, parent: CATEGORY.sports },
+  /** "Local News" (10) has no posts of its own: they are in Events (11), Schools (12) and its child Exam Results (13). */
+  parentOfChildrenOnly: { id: CATEGORY.localNews, descendants: [CATEGORY.districtEvents, CATEGORY.schools, CATEGORY.examResults], posts: 9 },
+  /** Two categories named "Events": under Local News (slug "events") and under Culture (slug "events-culture"). */
+  sameName: [CATEGORY.districtEvents, CATEGORY.cultureEvents],
+  /** 23 posts (pages of 10, 10 and 3) that no other list reads, for publishing between two page requests. */
+  liveCategory: { id: CATEGORY.liveUpdates, total: 23 },
   /** Its stored name is HTML-escaped: "News &amp; Events". */
   escapedNameCategory: CATEGORY.newsAndEvents,
-  publishedPosts: 45,
+  publishedPosts: 78,
   newestPostId: 68,
   posts: {
     /** "Apple &#038; Google …": sticky, in News & Events (3) and Technology (2), listed as [3, 2]. */
@@ -47,6 +53,23 @@ export const demoFacts = {
     /** Arabic title and a percent-escaped Arabic slug. */
     arabicSlug: 68,
     emptyTitle: 90,
+    /** Titles with markup, in the carousel of Events (11): 250 characters, <em>, <strong>; <br> is fourth. */
+    longTitle: 92,
+    emphasisTitle: 94,
+    strongTitle: 96,
+    lineBreakTitle: 97,
+    /** A 16-px icon, a 150-px thumbnail with its width, alignleft/right/center/wide/full pictures. */
+    pictures: 102,
+    /** A pasted wide table of figures, contents and footnotes with #anchors, editors' colours, a link to post 102. */
+    budget: 104,
+    /** A 100×100 featured upload: "sizes":{}. */
+    noSizesPicture: 106,
+    /** An animated GIF featured picture; its sizes are still GIFs of the first frame only. */
+    animatedPicture: 108,
+    /** An Arabic post with an English table and list. */
+    arabicWithEnglishTable: 110,
+    /** Gallery, captions, pullquote, cover, columns, buttons, separator, file, audio, video, embed, an Arabic table and list. */
+    everyBlock: 120,
     /** Not published: GET /posts/ID answers 401 rest_forbidden. */
     hidden: { draft: 54, private: 55, future: 56 },
   },

@@ -1,12 +1,15 @@
 import { PNG } from 'pngjs';
+import { encodeGif } from './gif';
 import { encodeBlockJpeg, type Rgb } from './jpeg';
 
 /** One picture file of the demo site: its size, its format and the seed of its colours. */
-export interface PictureSpec {
+export interface PictureRecipe {
   width: number;
   height: number;
-  mime: 'image/jpeg' | 'image/png';
+  mime: 'image/jpeg' | 'image/png' | 'image/gif';
   seed: number;
+  /** A GIF of more than one frame is animated (WordPress's resized copies keep only the first). */
+  frames?: number;
 }
 
 function hsl(hue: number, saturation: number, lightness: number): Rgb {
@@ -48,7 +51,7 @@ function labelPixel(text: string, unit: number, x: number, y: number): boolean |
  * The painter of a picture: a sky and ground in the seed's hue, a sun, and the picture's size written
  * at the bottom left, so a person can see at a glance which size the app chose.
  */
-function painter({ width, height, seed }: PictureSpec): (x: number, y: number) => Rgb {
+function painter({ width, height, seed }: PictureRecipe): (x: number, y: number) => Rgb {
   const hue = (seed * 47) % 360;
   const label = `${width}x${height}`;
   // Cells of whole JPEG blocks, the label taking at most 60% of the width; none on small pictures.
@@ -75,9 +78,9 @@ function painter({ width, height, seed }: PictureSpec): (x: number, y: number) =
   };
 }
 
-function renderPng(spec: PictureSpec): Buffer {
-  const { width, height } = spec;
-  const colourAt = painter(spec);
+function renderPng(recipe: PictureRecipe): Buffer {
+  const { width, height } = recipe;
+  const colourAt = painter(recipe);
   const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
   const data = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y++) {
@@ -87,28 +90,42 @@ function renderPng(spec: PictureSpec): Buffer {
   return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 1 });
 }
 
-/** The bytes of a picture file; the same spec always gives the same bytes. */
-export function renderPicture(spec: PictureSpec): Buffer {
-  if (spec.mime === 'image/png') return renderPng(spec);
-  const colourAt = painter(spec);
-  return encodeBlockJpeg(spec.width, spec.height, (column, row) => colourAt(column * 8 + 4, row * 8 + 4));
+/** Four colours of the seed's hue, and a sun that climbs from frame to frame. */
+function renderGif({ width, height, seed, frames = 1 }: PictureRecipe): Buffer {
+  const hue = (seed * 47) % 360;
+  const palette = [hsl(hue, 0.55, 0.72), hsl(hue + 60, 0.35, 0.34), hsl(hue + 30, 0.9, 0.85), [255, 255, 255] as const] as const;
+  const radius = Math.trunc(height * 0.12);
+  return encodeGif(width, height, palette, frames, (frame, x, y) => {
+    const sunX = width * (0.2 + 0.2 * frame);
+    const sunY = height * (0.5 - 0.08 * frame);
+    if ((x - sunX) ** 2 + (y - sunY) ** 2 < radius ** 2) return 2;
+    return y > height * 0.65 ? 1 : 0;
+  });
+}
+
+/** The bytes of a picture file; the same recipe always gives the same bytes. */
+export function renderPicture(recipe: PictureRecipe): Buffer {
+  if (recipe.mime === 'image/png') return renderPng(recipe);
+  if (recipe.mime === 'image/gif') return renderGif(recipe);
+  const colourAt = painter(recipe);
+  return encodeBlockJpeg(recipe.width, recipe.height, (column, row) => colourAt(column * 8 + 4, row * 8 + 4));
 }
 
 /** Renders each picture once, on first use, and keeps the bytes. */
 export class PictureCache {
   private readonly bytes = new Map<string, Buffer>();
 
-  constructor(private readonly specs: ReadonlyMap<string, PictureSpec>) {}
+  constructor(private readonly recipes: ReadonlyMap<string, PictureRecipe>) {}
 
   /** The picture at an uploads path ("2024/11/name-300x200.jpg"), or undefined when there is none. */
   get(path: string): { mime: string; bytes: Buffer } | undefined {
-    const spec = this.specs.get(path);
-    if (!spec) return undefined;
+    const recipe = this.recipes.get(path);
+    if (!recipe) return undefined;
     let bytes = this.bytes.get(path);
     if (!bytes) {
-      bytes = renderPicture(spec);
+      bytes = renderPicture(recipe);
       this.bytes.set(path, bytes);
     }
-    return { mime: spec.mime, bytes };
+    return { mime: recipe.mime, bytes };
   }
 }

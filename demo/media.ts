@@ -1,4 +1,4 @@
-import type { PictureSpec } from './images';
+import type { PictureRecipe } from './images';
 
 /** One size of an uploaded picture, as WordPress records it in the attachment's metadata. */
 export interface ImageSize {
@@ -18,13 +18,13 @@ export interface ImageMeta {
   /** The file's path below wp-content/uploads, e.g. "2024/11/name-img.jpg". */
   file: string;
   filesize: number;
-  mime: PictureSpec['mime'];
+  mime: PictureRecipe['mime'];
   /** Empty, without "full" either, when WordPress made no smaller size. */
   sizes: ImageSize[];
   /** The uploaded file's name when WordPress stored a "-scaled" copy instead. */
   originalImage?: string;
   /** Every file that exists for the picture, by its path below wp-content/uploads. */
-  files: Map<string, PictureSpec>;
+  files: Map<string, PictureRecipe>;
 }
 
 interface RegisteredSize {
@@ -44,6 +44,7 @@ const REGISTERED_SIZES: RegisteredSize[] = [
   { name: '2048x2048', width: 2048, height: 2048, crop: false },
 ];
 const BIG_IMAGE_THRESHOLD = 2560;
+const EXTENSIONS: Record<PictureRecipe['mime'], string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif' };
 const MAX_SRCSET_WIDTH = 2048;
 
 const nearlyEqual = (a: number, b: number) => Math.abs(a - b) <= 1;
@@ -88,16 +89,16 @@ function nominalFilesize(width: number, height: number): number {
 export function makeImageMeta(
   folder: string,
   baseName: string,
-  upload: { width: number; height: number; mime: PictureSpec['mime'] },
+  upload: { width: number; height: number; mime: PictureRecipe['mime']; frames?: number },
   seed: number,
 ): ImageMeta {
-  const extension = upload.mime === 'image/png' ? 'png' : 'jpg';
-  const files = new Map<string, PictureSpec>();
-  const addFile = (name: string, width: number, height: number) =>
-    files.set(`${folder}/${name}`, { width, height, mime: upload.mime, seed });
+  const extension = EXTENSIONS[upload.mime];
+  const files = new Map<string, PictureRecipe>();
+  const addFile = (name: string, width: number, height: number, frames = 1) =>
+    files.set(`${folder}/${name}`, { width, height, mime: upload.mime, seed, ...(frames > 1 ? { frames } : {}) });
 
   const uploadedName = `${baseName}.${extension}`;
-  addFile(uploadedName, upload.width, upload.height);
+  addFile(uploadedName, upload.width, upload.height, upload.frames);
   // PNGs are never scaled down: a smaller PNG can weigh more than the original.
   const scaled =
     upload.mime !== 'image/png' && Math.max(upload.width, upload.height) > BIG_IMAGE_THRESHOLD

@@ -2,6 +2,7 @@
  * Query parameters as the WordPress REST API reads and checks them: PHP's query parsing, the
  * argument schema of a route, and WordPress's error texts for values that do not fit.
  */
+import { slugify } from './text';
 
 /** A parameter value as PHP's $_GET holds it: text, or a list for "name[]=" and "name[0]=" keys. */
 export type RawValue = string | string[];
@@ -21,7 +22,7 @@ export function parsePhpQuery(search: URLSearchParams): Map<string, RawValue> {
   return values;
 }
 
-export type ParamSpec =
+export type ParamRule =
   | { name: string; kind: 'integer'; default?: number; minimum?: number; maximum?: number }
   /** A list of ids, as "1,2" or "a[]=1&a[]=2". */
   | { name: string; kind: 'ids' }
@@ -29,7 +30,9 @@ export type ParamSpec =
   | { name: string; kind: 'termIds' }
   | { name: string; kind: 'enum'; values: string[]; default: string }
   | { name: string; kind: 'boolean' }
-  | { name: string; kind: 'string' };
+  | { name: string; kind: 'string' }
+  /** A list of slugs, as "a,b" or "a[]=…", each read as sanitize_title reads it. */
+  | { name: string; kind: 'slugs' };
 
 interface ParamError {
   code: string;
@@ -68,20 +71,20 @@ function boundsMessage(name: string, minimum?: number, maximum?: number): string
     : `${name} must be less than or equal to ${maximum ?? ''}`;
 }
 
-type Parsed = number | number[] | string | boolean;
+type Parsed = number | number[] | string | string[] | boolean;
 
-function parseValue(spec: ParamSpec, value: RawValue): Parsed | ParamError {
+function parseValue(rule: ParamRule, value: RawValue): Parsed | ParamError {
   const text = Array.isArray(value) ? (value.at(-1) ?? '') : value;
-  switch (spec.kind) {
+  switch (rule.kind) {
     case 'integer': {
       if (!isInteger(text)) {
-        return { code: 'rest_invalid_type', message: `${spec.name} is not of type integer.`, data: { param: spec.name } };
+        return { code: 'rest_invalid_type', message: `${rule.name} is not of type integer.`, data: { param: rule.name } };
       }
       const number = Math.trunc(Number(text));
-      const tooSmall = spec.minimum !== undefined && number < spec.minimum;
-      const tooLarge = spec.maximum !== undefined && number > spec.maximum;
+      const tooSmall = rule.minimum !== undefined && number < rule.minimum;
+      const tooLarge = rule.maximum !== undefined && number > rule.maximum;
       if (tooSmall || tooLarge) {
-        return { code: 'rest_out_of_bounds', message: boundsMessage(spec.name, spec.minimum, spec.maximum), data: null };
+        return { code: 'rest_out_of_bounds', message: boundsMessage(rule.name, rule.minimum, rule.maximum), data: null };
       }
       return number;
     }
@@ -90,25 +93,27 @@ function parseValue(spec: ParamSpec, value: RawValue): Parsed | ParamError {
       const items = parseList(value);
       const bad = items.findIndex((item) => !isInteger(item));
       if (bad < 0) return items.map((item) => Math.trunc(Number(item)));
-      const reason = `${spec.name}[${bad}] is not of type integer.`;
-      return spec.kind === 'ids'
-        ? { code: 'rest_invalid_type', message: reason, data: { param: `${spec.name}[${bad}]` } }
+      const reason = `${rule.name}[${bad}] is not of type integer.`;
+      return rule.kind === 'ids'
+        ? { code: 'rest_invalid_type', message: reason, data: { param: `${rule.name}[${bad}]` } }
         : {
             code: 'rest_no_matching_schema',
-            message: `${spec.name} is not a valid Term ID List. Reason: ${reason}`,
+            message: `${rule.name} is not a valid Term ID List. Reason: ${reason}`,
             data: { position: 0 },
           };
     }
     case 'enum':
-      return spec.values.includes(text)
+      return rule.values.includes(text)
         ? text
-        : { code: 'rest_not_in_enum', message: `${spec.name} is not one of ${listInWords(spec.values)}.`, data: null };
+        : { code: 'rest_not_in_enum', message: `${rule.name} is not one of ${listInWords(rule.values)}.`, data: null };
     case 'boolean': {
       const flag = BOOLEAN_TEXTS.get(text.toLowerCase());
-      return flag ?? { code: 'rest_invalid_type', message: `${spec.name} is not of type boolean.`, data: { param: spec.name } };
+      return flag ?? { code: 'rest_invalid_type', message: `${rule.name} is not of type boolean.`, data: { param: rule.name } };
     }
     case 'string':
       return text;
+    case 'slugs':
+      return parseList(value).map(slugify);
   }
 }
 
@@ -127,18 +132,18 @@ export class RestArgs {
    * Checks every parameter the route knows, in the route's order, and reports all bad ones in one
    * rest_invalid_param error, as WordPress does. Parameters the route does not know pass unchecked.
    */
-  static parse(raw: Map<string, RawValue>, specs: ParamSpec[]): RestArgs | RestError {
+  static parse(raw: Map<string, RawValue>, rules: ParamRule[]): RestArgs | RestError {
     const values = new Map<string, Parsed>();
     const errors = new Map<string, ParamError>();
-    for (const spec of specs) {
-      const value = raw.get(spec.name);
+    for (const rule of rules) {
+      const value = raw.get(rule.name);
       if (value === undefined) {
-        if ('default' in spec && spec.default !== undefined) values.set(spec.name, spec.default);
+        if ('default' in rule && rule.default !== undefined) values.set(rule.name, rule.default);
         continue;
       }
-      const parsed = parseValue(spec, value);
-      if (isParamError(parsed)) errors.set(spec.name, parsed);
-      else values.set(spec.name, parsed);
+      const parsed = parseValue(rule, value);
+      if (isParamError(parsed)) errors.set(rule.name, parsed);
+      else values.set(rule.name, parsed);
     }
     if (errors.size === 0) return new RestArgs(values, raw);
     const names = [...errors.keys()];
@@ -160,7 +165,12 @@ export class RestArgs {
 
   ids(name: string): number[] | undefined {
     const value = this.values.get(name);
-    return Array.isArray(value) ? value : undefined;
+    return Array.isArray(value) && value.every((item) => typeof item === 'number') ? (value as number[]) : undefined;
+  }
+
+  texts(name: string): string[] | undefined {
+    const value = this.values.get(name);
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : undefined;
   }
 
   text(name: string): string | undefined {
@@ -177,21 +187,23 @@ export class RestArgs {
 export const isRestError = (value: RestArgs | RestError): value is RestError => !(value instanceof RestArgs);
 
 /** The schema of a route's arguments, as an OPTIONS request describes them. */
-export function describeArgs(specs: ParamSpec[]): Record<string, object> {
-  const type = (spec: ParamSpec) => {
-    switch (spec.kind) {
+export function describeArgs(rules: ParamRule[]): Record<string, object> {
+  const type = (rule: ParamRule) => {
+    switch (rule.kind) {
       case 'integer':
-        return { type: 'integer', default: spec.default, minimum: spec.minimum, maximum: spec.maximum };
+        return { type: 'integer', default: rule.default, minimum: rule.minimum, maximum: rule.maximum };
       case 'ids':
       case 'termIds':
         return { type: 'array', items: { type: 'integer' }, default: [] };
       case 'enum':
-        return { type: 'string', default: spec.default, enum: spec.values };
+        return { type: 'string', default: rule.default, enum: rule.values };
       case 'boolean':
         return { type: 'boolean' };
       case 'string':
         return { type: 'string' };
+      case 'slugs':
+        return { type: 'array', items: { type: 'string' } };
     }
   };
-  return Object.fromEntries(specs.map((spec) => [spec.name, { ...type(spec), required: false }]));
+  return Object.fromEntries(rules.map((rule) => [rule.name, { ...type(rule), required: false }]));
 }

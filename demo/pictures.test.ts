@@ -35,8 +35,9 @@ async function featuredMedia(postId: number): Promise<MediaJson> {
   return media;
 }
 
-/** The width and height a PNG or JPEG file declares. */
+/** The width and height a PNG, GIF or JPEG file declares. */
 function pictureSize(bytes: Buffer): [number, number] {
+  if (bytes.subarray(0, 3).toString() === 'GIF') return [bytes.readUInt16LE(6), bytes.readUInt16LE(8)];
   if (bytes.subarray(1, 4).toString() === 'PNG') {
     const png = PNG.sync.read(bytes);
     return [png.width, png.height];
@@ -57,6 +58,8 @@ describe('the sizes of a picture', () => {
     ['640×360', demoFacts.posts.cafe, 'medium 300x169, thumbnail 150x150, full 640x360'],
     ['300×200 PNG (no medium)', demoFacts.posts.smallPngPicture, 'thumbnail 150x150, full 300x200'],
     ['150×150 PNG (none at all)', demoFacts.posts.tinyPicture, ''],
+    ['100×100 PNG (none at all)', demoFacts.posts.noSizesPicture, ''],
+    ['320×240 animated GIF', demoFacts.posts.animatedPicture, 'medium 300x225, thumbnail 150x150, full 320x240'],
     ['3000×2000, stored -scaled', demoFacts.posts.scaledPicture, 'medium 300x200, large 1024x683, thumbnail 150x150, medium_large 768x512, 1536x1536 1536x1024, 2048x2048 2048x1365, full 2560x1707'],
   ])('of a %s upload come in WordPress order, full last', async (_, postId, expected) => {
     const { sizes } = (await featuredMedia(postId)).media_details;
@@ -85,6 +88,7 @@ describe('picture files', () => {
     ['a scaled JPEG', demoFacts.posts.scaledPicture],
     ['a small PNG', demoFacts.posts.smallPngPicture],
     ['a portrait JPEG', 27],
+    ['an animated GIF', demoFacts.posts.animatedPicture],
   ])('every size of %s is served as a real picture of that size', async (_, postId) => {
     const media = await featuredMedia(postId);
     for (const size of Object.values(media.media_details.sizes)) {
@@ -104,6 +108,30 @@ describe('picture files', () => {
   it('a 150×150 upload without sizes is still served at source_url', async () => {
     const media = await featuredMedia(demoFacts.posts.tinyPicture);
     expect(pictureSize((await fetchRaw(media.source_url)).body)).toEqual([150, 150]);
+  });
+
+  // Each frame of a GIF starts with a graphic control extension.
+  const gifFrames = (bytes: Buffer) => bytes.toString('latin1').split('\x21\xf9\x04').length - 1;
+
+  it('an animated GIF is served with all its frames, and its smaller sizes with the first frame only, as WordPress resizes them', async () => {
+    const media = await featuredMedia(demoFacts.posts.animatedPicture);
+    expect(media.mime_type).toBe('image/gif');
+    expect(gifFrames((await fetchRaw(media.source_url)).body)).toBe(4);
+    const { medium, thumbnail } = media.media_details.sizes;
+    for (const size of [medium, thumbnail]) expect(gifFrames((await fetchRaw(size?.source_url ?? '')).body)).toBe(1);
+  });
+
+  it('the festival post\'s programme, sound and video are served as what they are', async () => {
+    const post = (await fetchRaw(`${demo.apiEndpoint}/posts/${demoFacts.posts.everyBlock}`)).json<{ content: { rendered: string } }>();
+    const address = (pattern: RegExp) => pattern.exec(post.content.rendered)?.[1] ?? '';
+    for (const [url, type, magic] of [
+      [address(/<object [^>]*data="([^"]+)"/), 'application/pdf', '%PDF'],
+      [address(/<audio [^>]*src="([^"]+)"/), 'audio/wav', 'RIFF'],
+      [address(/<video [^>]*src="([^"]+)"/), 'video/webm', '\x1a\x45\xdf\xa3'],
+    ] as const) {
+      const response = await fetchRaw(url);
+      expect([response.status, response.header('Content-Type'), response.body.subarray(0, 4).toString('latin1')]).toEqual([200, type, magic]);
+    }
   });
 
   it('every picture a body shows, src or srcset, is served', async () => {

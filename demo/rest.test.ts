@@ -58,28 +58,36 @@ describe('headers', () => {
   const IGNORED = new Set(['host', 'date', 'connection', 'x-powered-by', 'content-length', 'keep-alive']);
   const headerLines = (headers: [string, string][]) =>
     headers.filter(([name]) => !IGNORED.has(name.toLowerCase())).map(([name, value]) => `${name}: ${value}`);
-  const fixtureHeaders = (name: string): [string, string][] =>
+  /** The recorded headers, with the totals the demo's own content gives where the recorded site held less. */
+  const fixtureHeaders = (name: string, totals?: { total: number; pages: number }): [string, string][] =>
     withOurPort(fixture(`${name}.headers`))
       .split(/\r?\n/)
       .slice(1)
       .filter((line) => line.includes(': '))
-      .map((line) => [line.slice(0, line.indexOf(': ')), line.slice(line.indexOf(': ') + 2)]);
+      .map((line): [string, string] => [line.slice(0, line.indexOf(': ')), line.slice(line.indexOf(': ') + 2)])
+      .map(([header, value]): [string, string] => {
+        if (totals && header === 'X-WP-Total') return [header, String(totals.total)];
+        if (totals && header === 'X-WP-TotalPages') return [header, String(totals.pages)];
+        return [header, value];
+      });
+  const categories = { total: demoFacts.categoryOrder.length, pages: 1 };
+  const posts = (perPage: number) => ({ total: demoFacts.publishedPosts, pages: Math.ceil(demoFacts.publishedPosts / perPage) });
 
   it.each([
-    ['/categories?per_page=100', '01-categories', {}],
-    ['/categories?per_page=100&page=2', '03e-categories-page-beyond', {}],
-    ['/posts?_embed&per_page=10&categories=2&page=2', '05-posts-cat-page2', {}],
-    ['/posts?_embed&per_page=10&categories=2&page=4', '07-posts-cat-page4-beyond', {}],
-    ['/posts/58?_embed', '10-post-single', {}],
-    ['/posts/999999?_embed', '11-post-404', {}],
-    ['/posts?search=&_embed', '13-posts-search-empty', {}],
-    ['/posts?per_page=1&_fields=id', '15b-cors-get-null-origin', { Origin: 'null' }],
-    ['/posts/999999', '15c-cors-get-404', { Origin: 'http://localhost:8081' }],
-    ['/posts?_embed&categories=9', '24-posts-cat-empty', {}],
-    ['/nope', '49-no-such-route', {}],
-  ])('%s sends the headers WordPress sends, in its order (%s)', async (path, name, headers) => {
+    ['/categories?per_page=100', '01-categories', {}, categories],
+    ['/categories?per_page=100&page=2', '03e-categories-page-beyond', {}, categories],
+    ['/posts?_embed&per_page=10&categories=2&page=2', '05-posts-cat-page2', {}, undefined],
+    ['/posts?_embed&per_page=10&categories=2&page=4', '07-posts-cat-page4-beyond', {}, undefined],
+    ['/posts/58?_embed', '10-post-single', {}, undefined],
+    ['/posts/999999?_embed', '11-post-404', {}, undefined],
+    ['/posts?search=&_embed', '13-posts-search-empty', {}, posts(10)],
+    ['/posts?per_page=1&_fields=id', '15b-cors-get-null-origin', { Origin: 'null' }, posts(1)],
+    ['/posts/999999', '15c-cors-get-404', { Origin: 'http://localhost:8081' }, undefined],
+    ['/posts?_embed&categories=9', '24-posts-cat-empty', {}, undefined],
+    ['/nope', '49-no-such-route', {}, undefined],
+  ])('%s sends the headers WordPress sends, in its order (%s)', async (path, name, headers, totals) => {
     const response = await get(path, headers);
-    expect(headerLines(response.headers)).toEqual(headerLines(fixtureHeaders(name)));
+    expect(headerLines(response.headers)).toEqual(headerLines(fixtureHeaders(name, totals)));
   });
 
   it.each([
@@ -100,13 +108,15 @@ describe('headers', () => {
 });
 
 describe('categories', () => {
+  const empty = [9, 10]; // "Archive (empty)", and "Local News", whose posts are all in its children
   it.each([
-    ['per_page=100', demoFacts.categoryOrder, 9],
-    ['per_page=100&exclude=8,9', demoFacts.categoryOrder.filter((id) => id !== 8 && id !== 9), 7],
+    ['per_page=100', demoFacts.categoryOrder, 15],
+    ['per_page=100&exclude=8,9', demoFacts.categoryOrder.filter((id) => id !== 8 && id !== 9), 13],
     ['include=5,2,3', [3, 5, 2], 3],
     ['include=5,2,3&orderby=include', [5, 2, 3], 3],
-    ['per_page=100&hide_empty=true', demoFacts.categoryOrder.filter((id) => id !== 9), 8],
-    ['per_page=100&page=2', [], 9],
+    ['per_page=100&hide_empty=true', demoFacts.categoryOrder.filter((id) => !empty.includes(id)), 13],
+    ['per_page=100&page=2', [], 15],
+    ['parent=10', [11, 12], 2],
   ])('?%s lists %j with X-WP-Total %i', async (query, expected, total) => {
     const response = await get(`/categories?${query}`);
     expect(response.status).toBe(200);
@@ -123,6 +133,15 @@ describe('categories', () => {
     expect(byId.get(5)?.count).toBe(3);
     expect(byId.get(2)?.count).toBe(27);
     expect(byId.get(9)?.count).toBe(0);
+  });
+  it('links a grandchild under all its ancestors, and gives the second of two "Events" a slug of its own, as WordPress does', async () => {
+    const categories = (await get('/categories?per_page=100')).json<{ id: number; name: string; slug: string; parent: number; link: string }[]>();
+    const byId = new Map(categories.map((category) => [category.id, category]));
+    expect(byId.get(13)?.link).toBe(`${demo.origin}/category/local-news/schools/exam-results/`);
+    expect(demoFacts.sameName.map((id) => byId.get(id))).toMatchObject([
+      { name: 'Events', slug: 'events', parent: 10, link: `${demo.origin}/category/local-news/events/` },
+      { name: 'Events', slug: 'events-culture', parent: 7, link: `${demo.origin}/category/culture/events-culture/` },
+    ]);
   });
 });
 
@@ -151,7 +170,13 @@ describe('posts of a category', () => {
     ['an unknown category', 'categories=999999', 0],
     ['categories=a,b, which means any of them', 'per_page=100&categories=5,3', 9],
     ['exclude, leaving the shown post out of its related posts', 'per_page=100&categories=2&exclude=53', 26],
-    ['categories_exclude', 'per_page=100&categories_exclude=8', 42],
+    ['categories_exclude', 'per_page=100&categories_exclude=8', demoFacts.publishedPosts - 3],
+    ['a parent category alone, which leaves out its children\'s posts', `categories=${demoFacts.parentOfChildrenOnly.id}`, 0],
+    [
+      'a parent category with its descendants',
+      `categories=${[demoFacts.parentOfChildrenOnly.id, ...demoFacts.parentOfChildrenOnly.descendants].join(',')}`,
+      demoFacts.parentOfChildrenOnly.posts,
+    ],
   ])('%s gives 200 with matching totals', async (_, query, total) => {
     const response = await get(`/posts?${query}`);
     expect(response.status).toBe(200);
@@ -162,6 +187,23 @@ describe('posts of a category', () => {
   it('list a post of two categories under the name-first one', async () => {
     const post = (await get(`/posts/${demoFacts.posts.twoCategories}`)).json<{ categories: number[] }>();
     expect(post.categories).toEqual([3, 2]);
+  });
+});
+
+describe('a post by its slug', () => {
+  const arabic = demoFacts.posts.arabicSlug;
+  it.each([
+    ['as the post\'s link writes it', async () => (await get(`/posts/${arabic}`)).json<{ slug: string }>().slug],
+    ['with uppercase escapes', async () => (await get(`/posts/${arabic}`)).json<{ slug: string }>().slug.toUpperCase()],
+    ['unescaped', async () => decodeURIComponent((await get(`/posts/${arabic}`)).json<{ slug: string }>().slug)],
+  ])('finds that post alone, %s', async (_, slugOf) => {
+    const response = await get(`/posts?slug=${encodeURIComponent(await slugOf())}&_embed`);
+    expect(ids(response)).toEqual([arabic]);
+    expect(response.header('X-WP-Total')).toBe('1');
+  });
+
+  it('finds nothing for a slug no post has', async () => {
+    expect(ids(await get('/posts?slug=no-such-post'))).toEqual([]);
   });
 });
 
@@ -196,7 +238,7 @@ describe('search', () => {
 
   it('ignores an empty search and lists every published post newest first', async () => {
     const response = await get('/posts?search=&_embed');
-    expect([response.header('X-WP-Total'), response.header('X-WP-TotalPages')]).toEqual(['45', '5']);
+    expect([response.header('X-WP-Total'), response.header('X-WP-TotalPages')]).toEqual([String(demoFacts.publishedPosts), '8']);
     expect(ids(response)[0]).toBe(demoFacts.newestPostId);
   });
 
@@ -325,7 +367,7 @@ describe('the site as a whole', () => {
     try {
       const categories = (await fetchRaw(`${bulk.apiEndpoint}/categories?per_page=100`)).json<{ id: number; count: number }[]>();
       expect(categories.find((category) => category.id === demoFacts.bulkCategory)?.count).toBe(300);
-      const last = await fetchRaw(`${bulk.apiEndpoint}/posts?_embed&per_page=10&categories=10&page=30`);
+      const last = await fetchRaw(`${bulk.apiEndpoint}/posts?_embed&per_page=10&categories=${demoFacts.bulkCategory}&page=30`);
       expect([last.status, last.header('X-WP-Total'), last.header('X-WP-TotalPages')]).toEqual([200, '300', '30']);
       expect(last.json<unknown[]>()).toHaveLength(10);
       expect(ids(await fetchRaw(`${bulk.apiEndpoint}/posts`))[0]).toBe(demoFacts.newestPostId);

@@ -7,19 +7,19 @@ import {
   parsePhpQuery,
   restError,
   RestArgs,
-  type ParamSpec,
+  type ParamRule,
   type RawValue,
 } from './params';
 import { byRelevance, matchingSearch } from './search';
 import { categoryJson, postJson, siteIndexJson, type EmbedRequest } from './wp_json';
 
-const PAGING: ParamSpec[] = [
+const PAGING: ParamRule[] = [
   { name: 'page', kind: 'integer', default: 1, minimum: 1 },
   { name: 'per_page', kind: 'integer', default: 10, minimum: 1, maximum: 100 },
 ];
 
 // In the order of WordPress's own schema, which is the order its errors list bad parameters in.
-const POST_ARGS: ParamSpec[] = [
+const POST_ARGS: ParamRule[] = [
   ...PAGING,
   { name: 'search', kind: 'string' },
   { name: 'exclude', kind: 'ids' },
@@ -31,11 +31,12 @@ const POST_ARGS: ParamSpec[] = [
     values: ['author', 'date', 'id', 'include', 'modified', 'parent', 'relevance', 'slug', 'include_slugs', 'title'],
     default: 'date',
   },
+  { name: 'slug', kind: 'slugs' },
   { name: 'categories', kind: 'termIds' },
   { name: 'categories_exclude', kind: 'termIds' },
 ];
 
-const CATEGORY_ARGS: ParamSpec[] = [
+const CATEGORY_ARGS: ParamRule[] = [
   ...PAGING,
   { name: 'exclude', kind: 'ids' },
   { name: 'include', kind: 'ids' },
@@ -79,8 +80,8 @@ function pageUrl(base: string, raw: Map<string, RawValue>, listNames: Set<string
   return `${base}?${query.join('&')}`;
 }
 
-function paginationLink(base: string, args: RestArgs, specs: ParamSpec[], page: number, pages: number): string | undefined {
-  const listNames = new Set(specs.filter((spec) => spec.kind === 'ids' || spec.kind === 'termIds').map((spec) => spec.name));
+function paginationLink(base: string, args: RestArgs, rules: ParamRule[], page: number, pages: number): string | undefined {
+  const listNames = new Set(rules.filter((rule) => rule.kind === 'ids' || rule.kind === 'termIds').map((rule) => rule.name));
   const links: string[] = [];
   if (page > 1) links.push(`<${pageUrl(base, args.raw, listNames, Math.min(page - 1, pages))}>; rel="prev"`);
   if (pages > page) links.push(`<${pageUrl(base, args.raw, listNames, page + 1)}>; rel="next"`);
@@ -91,7 +92,7 @@ function paginationLink(base: string, args: RestArgs, specs: ParamSpec[], page: 
 function collectionPage<T>(
   ctx: RequestContext,
   args: RestArgs,
-  specs: ParamSpec[],
+  rules: ParamRule[],
   items: T[],
   toJson: (item: T) => object,
 ): DemoResponse {
@@ -99,7 +100,7 @@ function collectionPage<T>(
   const perPage = args.integer('per_page') ?? 10;
   const pages = Math.ceil(items.length / perPage);
   const body = items.slice((page - 1) * perPage, page * perPage).map(toJson);
-  const link = paginationLink(`${ctx.url.origin}${ctx.url.pathname}`, args, specs, page, pages);
+  const link = paginationLink(`${ctx.url.origin}${ctx.url.pathname}`, args, rules, page, pages);
   return restResponse(ctx, 200, body, { allow: true, totals: { total: items.length, pages }, ...(link ? { link } : {}) });
 }
 
@@ -142,11 +143,13 @@ function listPosts(site: Site, ctx: RequestContext): DemoResponse {
   const exclude = args.ids('exclude') ?? [];
   const categories = args.ids('categories');
   const categoriesExclude = args.ids('categories_exclude') ?? [];
+  const slugs = args.texts('slug');
   const posts = site.posts.filter(
     (post) =>
       post.status === 'publish' &&
       (!include?.length || include.includes(post.id)) &&
       !exclude.includes(post.id) &&
+      (!slugs?.length || slugs.includes(post.slug)) &&
       (!categories?.length || post.categories.some((id) => categories.includes(id))) &&
       !post.categories.some((id) => categoriesExclude.includes(id)),
   );
@@ -217,7 +220,7 @@ interface ApiRoute {
   pattern: RegExp;
   /** The route's name in WordPress's index, for OPTIONS answers. */
   name: string;
-  args: ParamSpec[];
+  args: ParamRule[];
   get(site: Site, ctx: RequestContext, id: number): DemoResponse;
 }
 

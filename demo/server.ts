@@ -74,10 +74,10 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   // The first matching route answers. New kinds of endpoints (say, under /__demo/push/) go here.
   const routes: Route[] = [
-    ...controlRoutes(faults, log),
+    ...controlRoutes(faults, log, site),
     pushRoute(),
     restRoute(site),
-    uploadsRoute(new PictureCache(site.pictures)),
+    uploadsRoute(new PictureCache(site.pictures), site.files),
   ];
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {

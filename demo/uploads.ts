@@ -1,8 +1,9 @@
-/** Picture files under /wp-content/uploads/, as a web server serves them next to WordPress. */
+/** Files under /wp-content/uploads/, as a web server serves them next to WordPress. */
+import type { StoredFile } from './content';
 import { notFoundPage, type Route } from './http';
 import type { PictureCache } from './images';
 
-export function uploadsRoute(pictures: PictureCache): Route {
+export function uploadsRoute(pictures: PictureCache, files: ReadonlyMap<string, StoredFile>): Route {
   return {
     pattern: /^\/wp-content\/uploads\/(.+)$/,
     handle(ctx, match) {
@@ -13,9 +14,9 @@ export function uploadsRoute(pictures: PictureCache): Route {
       } catch {
         return notFoundPage();
       }
-      const picture = pictures.get(path);
-      if (!picture) return notFoundPage();
-      return { status: 200, headers: [['Content-Type', picture.mime]], body: picture.bytes };
+      const file = pictures.get(path) ?? files.get(path);
+      if (!file) return notFoundPage();
+      return { status: 200, headers: [['Content-Type', file.mime]], body: file.bytes };
     },
   };
 }

@@ -54,7 +54,7 @@ test.describe('the categories screen', () => {
     await openFromDrawer(page, 'Categories');
     const tiles = topPage(page).locator('button.kivo-category');
     await expect(tiles.filter({ hasText: 'Technology' })).toContainText('27 posts');
-    await expect(tiles).toHaveCount(8);
+    await expect(tiles).toHaveCount(14);
     await expect(tiles.filter({ hasText: 'Sponsored' })).toHaveCount(0);
     await expect(tiles.filter({ hasText: 'Archive' })).toContainText('0 posts');
 
@@ -102,7 +102,7 @@ test.describe('a category\'s list', () => {
     expect(pageParameters(apiRequests, 2)).toEqual(['1', '2', '3']);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page).locator('button.kivo-category')).toHaveCount(8);
+    await expect(topPage(page).locator('button.kivo-category')).toHaveCount(14);
   });
 
   test('a page without X-WP-Total fails the load and offers to try again', async ({ page, openApp, failApi }) => {

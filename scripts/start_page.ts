@@ -84,7 +84,8 @@ export function kivoStartPage(env: Record<string, string | undefined>, apiEndpoi
   return {
     name: 'kivo-start-page',
     transformIndexHtml(html, context) {
-      if (!START_MARK.test(html)) throw new Error('index.html has no <!-- kivo:start-page --> mark for the start page\'s tags.');
+      // Other pages the server serves (the test runner's) have no mark and are left as they are.
+      if (!START_MARK.test(html)) return html;
       // The development server runs scripts of its own in the page; only the built app carries the policy.
       const policy = context.server === undefined ? `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ apiOrigin, scriptHash, firebase })}" />\n    ` : '';
       return html.replace(START_MARK, () => `${policy}<link rel="preconnect" href="${apiOrigin}" crossorigin />\n    <script>${script}</script>`);

@@ -2,13 +2,16 @@
 // Seeds the local test site with fixed content: categories with known ids,
 // authors, posts with the awkward cases a reader app meets (entities in
 // titles, percent-escaped slugs, missing or private featured images,
-// password protection, injection payloads) and pictures that WordPress
-// resizes itself. Everything is derived from the tables below, so two fresh
+// password protection, injection payloads, markup in titles, pasted tables,
+// editors' colours, every kind of block, parent and child categories) and
+// pictures and other files that WordPress handles itself. Everything is derived from the tables below, so two fresh
 // seeds give the same ids and the same bodies. Prints nothing but errors;
 // writes the id mapping to the file named by its first argument.
 
 require getenv( 'WP_SITE_DIR' ) . '/wp-load.php';
 require_once ABSPATH . 'wp-admin/includes/image.php';
+require_once ABSPATH . 'wp-admin/includes/media.php';
+require __DIR__ . '/seed_media.php';
 
 if ( $argc < 2 ) {
 	fwrite( STDERR, "usage: php seed.php OUTPUT_JSON\n" );
@@ -42,6 +45,17 @@ $categories = array(
 	7 => array( 'name' => 'Culture', 'description' => 'Film, music, festivals & more.' ),
 	8 => array( 'name' => 'Sponsored', 'description' => 'Paid content; the app is configured to leave it out.' ),
 	9 => array( 'name' => 'Archive (empty)', 'description' => 'A category without posts.' ),
+	// A parent whose posts are all in its children, a grandchild, and two
+	// children of different parents with the same name (the second gets
+	// the slug "events-culture" from WordPress).
+	10 => array( 'name' => 'Local News', 'description' => 'News from the districts, filed by desk.' ),
+	11 => array( 'name' => 'Events', 'parent' => 10, 'description' => 'What is on in the districts.' ),
+	12 => array( 'name' => 'Schools', 'parent' => 10, 'description' => 'Schools, budgets and results.' ),
+	13 => array( 'name' => 'Exam Results', 'parent' => 12, 'description' => 'Results, school by school.' ),
+	14 => array( 'name' => 'Events', 'parent' => 7, 'description' => 'Festivals and concerts.' ),
+	// Enough posts for three pages, read by no other list: for publishing
+	// while a reader pages through it (publish.php).
+	15 => array( 'name' => 'Live Updates', 'description' => 'Short updates through the day.' ),
 );
 foreach ( $categories as $expected_id => $category ) {
 	$term = seed_checked(
@@ -93,6 +107,9 @@ $picture_kinds = array(
 	'small'     => array( 300, 200, 'image/png' ),
 	'tiny'      => array( 150, 150, 'image/png' ),
 	'huge'      => array( 3000, 2000, 'image/jpeg' ),
+	'icon'      => array( 16, 16, 'image/png' ),
+	'square'    => array( 100, 100, 'image/png' ), // smaller than every size: "sizes":{}
+	'animated'  => array( 320, 240, 'image/gif' ), // WordPress's resized copies keep only the first frame
 );
 $palettes = array(
 	array( array( 24, 64, 112 ), array( 236, 170, 92 ) ),
@@ -148,54 +165,100 @@ function seed_draw_picture( $width, $height, $palette, $label ) {
 
 $picture_count = 0;
 
-// Makes a picture file in the upload folder of the post's month and adds it
-// as an attachment, the way an upload in the admin does.
-function seed_add_picture( $kind, $post_date, $base_name, $author, $details = array() ) {
-	global $picture_kinds, $palettes, $picture_count;
-	list( $width, $height, $mime ) = $picture_kinds[ $kind ];
-	$extension = array( 'image/jpeg' => 'jpg', 'image/png' => 'png', 'image/webp' => 'webp' )[ $mime ];
-
+// The upload folder of a post's month, and a free file name in it.
+function seed_upload_path( $post_date, $file_name ) {
 	$uploads = wp_upload_dir( substr( $post_date, 0, 4 ) . '/' . substr( $post_date, 5, 2 ) );
 	if ( $uploads['error'] ) {
 		seed_fail( "upload folder: {$uploads['error']}" );
 	}
-	$file_name = wp_unique_filename( $uploads['path'], sanitize_file_name( "$base_name-img.$extension" ) );
-	$file      = $uploads['path'] . '/' . $file_name;
+	$name = wp_unique_filename( $uploads['path'], sanitize_file_name( $file_name ) );
+	return array( $uploads['path'] . '/' . $name, $uploads['url'] . '/' . $name );
+}
 
-	$image = seed_draw_picture( $width, $height, $palettes[ $picture_count % count( $palettes ) ], "{$width}x{$height} #" . ( $picture_count + 1 ) );
-	$picture_count++;
-	$saved = array(
-		'image/jpeg' => fn() => imagejpeg( $image, $file, 82 ),
-		'image/png'  => fn() => imagepng( $image, $file, 9 ),
-		'image/webp' => fn() => imagewebp( $image, $file, 80 ),
-	)[ $mime ]();
-	imagedestroy( $image );
-	if ( ! $saved ) {
-		seed_fail( "could not write $file" );
-	}
-
+// Adds a file of the upload folder as an attachment, the way an upload in
+// the admin does: WordPress makes a picture's sizes, a sound's or a video's
+// details.
+function seed_attach( $file, $url, $mime, $post_date, $author, $details ) {
 	$attachment_date = gmdate( 'Y-m-d H:i:s', strtotime( $post_date ) - 600 );
 	$id              = seed_checked(
 		wp_insert_attachment(
 			array(
 				'post_mime_type' => $mime,
-				'post_title'     => $details['title'] ?? $base_name,
+				'post_title'     => $details['title'] ?? pathinfo( $file, PATHINFO_FILENAME ),
 				'post_excerpt'   => $details['caption'] ?? '',
 				'post_content'   => '',
 				'post_status'    => $details['status'] ?? 'inherit',
 				'post_author'    => $author,
 				'post_date'      => $attachment_date,
-				'guid'           => $uploads['url'] . '/' . $file_name,
+				'guid'           => $url,
 			),
 			$file,
 			0,
 			true
 		),
-		"attachment $file_name"
+		'attachment ' . basename( $file )
 	);
 	wp_update_attachment_metadata( $id, wp_generate_attachment_metadata( $id, $file ) );
 	update_post_meta( $id, '_wp_attachment_image_alt', $details['alt'] ?? '' );
 	return $id;
+}
+
+// A GIF whose sun climbs over four frames, in the colours of a palette.
+function seed_moving_sun( $width, $height, $palette ) {
+	list( $sky, $ground ) = $palette;
+	$colours = array( $sky, $ground, array( 255, 236, 180 ), array( 255, 255, 255 ) );
+	$radius  = (int) ( $height * 0.12 );
+	return seed_animated_gif(
+		$width,
+		$height,
+		$colours,
+		4,
+		function ( $frame, $x, $y ) use ( $width, $height, $radius ) {
+			$sun_x = $width * ( 0.2 + 0.2 * $frame );
+			$sun_y = $height * ( 0.5 - 0.08 * $frame );
+			if ( ( $x - $sun_x ) ** 2 + ( $y - $sun_y ) ** 2 < $radius ** 2 ) {
+				return 2;
+			}
+			return $y > $height * 0.65 ? 1 : 0;
+		}
+	);
+}
+
+// Makes a picture file in the upload folder of the post's month and adds it
+// as an attachment.
+function seed_add_picture( $kind, $post_date, $base_name, $author, $details = array() ) {
+	global $picture_kinds, $palettes, $picture_count;
+	list( $width, $height, $mime ) = $picture_kinds[ $kind ];
+	$extension         = array( 'image/jpeg' => 'jpg', 'image/png' => 'png', 'image/webp' => 'webp', 'image/gif' => 'gif' )[ $mime ];
+	list( $file, $url ) = seed_upload_path( $post_date, "$base_name-img.$extension" );
+
+	$palette = $palettes[ $picture_count % count( $palettes ) ];
+	$picture_count++;
+	if ( 'image/gif' === $mime ) {
+		$saved = false !== file_put_contents( $file, seed_moving_sun( $width, $height, $palette ) );
+	} else {
+		$image = seed_draw_picture( $width, $height, $palette, "{$width}x{$height} #$picture_count" );
+		$saved = array(
+			'image/jpeg' => fn() => imagejpeg( $image, $file, 82 ),
+			'image/png'  => fn() => imagepng( $image, $file, 9 ),
+			'image/webp' => fn() => imagewebp( $image, $file, 80 ),
+		)[ $mime ]();
+		imagedestroy( $image );
+	}
+	if ( ! $saved ) {
+		seed_fail( "could not write $file" );
+	}
+	return seed_attach( $file, $url, $mime, $post_date, $author, $details + array( 'title' => $base_name ) );
+}
+
+// Adds a file that is not a picture (a PDF, a sound, a video); answers its
+// attachment id and address.
+function seed_add_file( $bytes, $file_name, $mime, $post_date, $author, $title ) {
+	list( $file, $url ) = seed_upload_path( $post_date, $file_name );
+	if ( false === file_put_contents( $file, $bytes ) ) {
+		seed_fail( "could not write $file" );
+	}
+	return array( seed_attach( $file, $url, $mime, $post_date, $author, array( 'title' => $title ) ), $url );
 }
 
 // Body text. Sentences are picked by the post's position, so bodies vary
@@ -317,6 +380,191 @@ function seed_town_hall_body( $featured_id, $inline_id ) {
 	);
 }
 
+// The picture and file kinds of the block-editor posts below; each is
+// uploaded once per post, in the post's month.
+function seed_image_block( $attachment_id, $size, $classes, $caption = '', $wrapped = false ) {
+	list( $url ) = wp_get_attachment_image_src( $attachment_id, $size );
+	$align       = preg_match( '/\balign(\w+)/', $classes, $match ) ? $match[1] : null;
+	$alt         = esc_attr( get_post_meta( $attachment_id, '_wp_attachment_image_alt', true ) );
+	$caption     = '' === $caption ? '' : "<figcaption class=\"wp-element-caption\">$caption</figcaption>";
+	$image       = "<img src=\"$url\" alt=\"$alt\" class=\"wp-image-$attachment_id\"/>";
+	// Older posts keep the wrapper the editor wrote around aligned pictures.
+	$html = $wrapped
+		? "<div class=\"wp-block-image\"><figure class=\"$classes size-$size\">$image$caption</figure></div>"
+		: '<figure class="' . trim( "wp-block-image $classes" ) . " size-$size\">$image$caption</figure>";
+	return seed_block( 'image', $html, array_filter( array( 'align' => $align, 'id' => $attachment_id, 'sizeSlug' => $size, 'linkDestination' => 'none' ) ) );
+}
+
+function seed_paragraph( $html ) {
+	return seed_block( 'paragraph', "<p>$html</p>" );
+}
+
+// Small and aligned pictures: a 16-pixel icon in a line of text, a
+// 150-pixel thumbnail with its width, and every alignment.
+function seed_pictures_body( $featured_id, $date, $base_name, $author ) {
+	$icon_id  = seed_add_picture( 'icon', $date, "$base_name-icon", $author, array( 'alt' => 'Clock' ) );
+	$flower   = seed_add_picture( 'medium', $date, "$base_name-dahlias", $author, array( 'alt' => 'Dahlias in the show tent' ) );
+	$meadow   = seed_add_picture( 'landscape', $date, "$base_name-meadow", $author, array( 'alt' => 'The meadow behind the tents' ) );
+	list( $icon_url ) = wp_get_attachment_image_src( $icon_id, 'full' );
+	list( $thumb_url ) = wp_get_attachment_image_src( $flower, 'thumbnail' );
+	return implode(
+		"\n\n",
+		array(
+			seed_paragraph( "The gates open at nine <img class=\"wp-image-$icon_id\" style=\"width: 16px;\" src=\"$icon_url\" alt=\"Clock\"> and close at six; the last entry is at five." ),
+			seed_block(
+				'image',
+				"<figure class=\"wp-block-image size-thumbnail is-resized\"><img src=\"$thumb_url\" alt=\"A dahlia in close-up\" class=\"wp-image-$flower\" width=\"150\" height=\"150\"/></figure>",
+				array( 'id' => $flower, 'width' => 150, 'height' => 150, 'sizeSlug' => 'thumbnail', 'linkDestination' => 'none' )
+			),
+			seed_image_block( $flower, 'thumbnail', 'alignleft', '', true ),
+			seed_paragraph( 'Growers from eleven villages brought more than four hundred plants this year. The judges walked the rows twice before they gave the first prize to a dahlia the colour of a late sunset.' ),
+			seed_image_block( $featured_id, 'medium', 'alignright' ),
+			seed_paragraph( 'The children\'s tent was busy all day, with seed bombs, a sunflower race and a quiz about bees. Volunteers handed out more than a thousand paper cups of lemonade.' ),
+			seed_image_block( $flower, 'medium', 'aligncenter', 'The prize-winning dahlias.', true ),
+			seed_image_block( $meadow, 'large', 'alignwide', 'The meadow behind the tents.' ),
+			seed_image_block( $featured_id, 'large', 'alignfull' ),
+			seed_paragraph( 'Next year\'s show is planned for the second weekend of September.' ),
+		)
+	);
+}
+
+// A word processor's table pasted into the classic editor: no spacing,
+// figures with spaces in them, colours set by hand; a table of contents
+// and footnotes with in-page links; a link to another post of the site and
+// one to an outside page.
+function seed_budget_body() {
+	$rows = array(
+		array( 'Hill Road Primary', '1,52 / 3', '1 204 500', '1 310 000', '+8,8 %', '12', '2024–2025' ),
+		array( 'Harbour Secondary', '1,61 / 3', '2 870 250', '2 901 000', '+1,1 %', '31', '2024–2025' ),
+		array( 'St. Anne\'s', '1,47 / 2', '640 000', '615 400', '−3,8 %', '7', '2025–2026' ),
+		array( 'River Quarter Academy', '1,58 / 3', '3 402 900', '3 655 100', '+7,4 %', '38', '2024–2026' ),
+	);
+	$cells = fn( $row ) => implode( '', array_map( fn( $cell ) => "<td>$cell</td>", $row ) );
+	$table = '<table border="0" cellspacing="0" cellpadding="0"><tbody>'
+		. '<tr><td style="background-color: #eeeeee;"><strong>School</strong></td><td style="background-color: #eeeeee;"><strong>Teachers per class</strong></td><td style="background-color: #eeeeee;"><strong>Budget 2024 (€)</strong></td><td style="background-color: #eeeeee;"><strong>Budget 2025 (€)</strong></td><td style="background-color: #eeeeee;"><strong>Change</strong></td><td style="background-color: #eeeeee;"><strong>Classes</strong></td><td style="background-color: #eeeeee;"><strong>Plan</strong></td></tr>'
+		. implode( '', array_map( fn( $row ) => "<tr>{$cells( $row )}</tr>", $rows ) )
+		. '</tbody></table>';
+	return implode(
+		"\n\n",
+		array(
+			'<strong>Contents</strong>',
+			"<ol>\n<li><a href=\"#where-the-money-goes\">Where the money goes</a></li>\n<li><a href=\"#school-by-school\">School by school</a></li>\n<li><a href=\"#notes\">Notes</a></li>\n</ol>",
+			'<span style="color: #000000;">The district\'s schools will share 8,48 million euros next year, a rise of 4,6 % on this year.</span><sup><a id="ref1" href="#fn1">1</a></sup>',
+			'<h2 id="where-the-money-goes">Where the money goes</h2>',
+			'<p style="color: #333333;">Most of the rise pays for teachers: two schools open new classes in the autumn, and one closes a class for lack of pupils.<sup><a id="ref2" href="#fn2">2</a></sup></p>',
+			'<font color="#000000">The figures below are the council\'s own, as published with the draft budget.</font>',
+			'<h2 id="school-by-school">School by school</h2>',
+			$table,
+			'<span style="background-color: #ffff99; color: #333333;">The budget is final once the council votes on it in December.</span>',
+			'See also <a href="' . ORIGIN_TOKEN . '/pictures-large-and-small-from-the-flower-show/">the pictures from the flower show</a>, and the <a href="https://example.org/council/budget-2025/">council\'s budget pages</a>.',
+			'<h2 id="notes">Notes</h2>',
+			"<ol class=\"footnotes\">\n<li id=\"fn1\">All figures are in euros and before the council's vote. <a href=\"#ref1\">↩</a></li>\n<li id=\"fn2\">Teachers per class is full-time posts over classes. <a href=\"#ref2\">↩</a></li>\n</ol>",
+		)
+	);
+}
+
+// The site cannot reach the video's site (WP_HTTP_BLOCK_EXTERNAL), so WordPress
+// leaves the embed's address as it stands, under its caption.
+const SEED_FESTIVAL_VIDEO = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+
+function seed_list( $items, $ordered = false ) {
+	$tag = $ordered ? 'ol' : 'ul';
+	$html = implode( "\n\n", array_map( fn( $item ) => seed_block( 'list-item', "<li>$item</li>" ), $items ) );
+	return seed_block( 'list', "<$tag>$html</$tag>", $ordered ? array( 'ordered' => true ) : null );
+}
+
+function seed_table( $head, $rows, $caption ) {
+	$row = fn( $cells, $tag ) => '<tr>' . implode( '', array_map( fn( $cell ) => "<$tag>$cell</$tag>", $cells ) ) . '</tr>';
+	return seed_block(
+		'table',
+		'<figure class="wp-block-table"><table><thead>' . $row( $head, 'th' ) . '</thead><tbody>' . implode( '', array_map( fn( $cells ) => $row( $cells, 'td' ), $rows ) ) . "</tbody></table><figcaption class=\"wp-element-caption\">$caption</figcaption></figure>"
+	);
+}
+
+// Every kind of block a newsroom uses, with an Arabic table and list.
+function seed_festival_body( $featured_id, $date, $base_name, $author ) {
+	$scenes = array();
+	foreach ( array( 'main stage', 'river boats', 'night market', 'lantern parade' ) as $scene ) {
+		$scenes[] = seed_add_picture( 'medium', $date, "$base_name-" . sanitize_title( $scene ), $author, array( 'alt' => ucfirst( $scene ) ) );
+	}
+	$cover                   = seed_add_picture( 'landscape', $date, "$base_name-cover", $author, array( 'alt' => '' ) );
+	list( $cover_url )       = wp_get_attachment_image_src( $cover, 'full' );
+	list( $poster_url )      = wp_get_attachment_image_src( $scenes[0], 'full' );
+	list( $pdf_id, $pdf )    = seed_add_file( seed_pdf( 'Summer festival programme' ), 'festival-programme.pdf', 'application/pdf', $date, $author, 'festival-programme' );
+	list( $bell_id, $bell )  = seed_add_file( seed_wav(), 'opening-bell.wav', 'audio/wav', $date, $author, 'opening-bell' );
+	$frame                   = seed_draw_picture( 160, 90, array( array( 40, 90, 160 ), array( 100, 140, 120 ) ), 'boats' );
+	list( $film_id, $film )  = seed_add_file( seed_webm( 160, 90, array_fill( 0, 4, seed_vp8_frame( $frame ) ) ), 'river-boats.webm', 'video/webm', $date, $author, 'river-boats' );
+	imagedestroy( $frame );
+	$gallery = implode( "\n\n", array_map( fn( $id ) => seed_image_block( $id, 'large', '' ), $scenes ) );
+	// The editor names the link after the block's own id, a random UUID; a fixed one keeps seeds alike.
+	$file_id = 'wp-block-file--media-' . vsprintf( '%s%s-%s-%s-%s-%s%s%s', str_split( md5( 'festival-programme' ), 4 ) );
+	$button  = fn( $href, $text ) => seed_block( 'button', "<div class=\"wp-block-button\"><a class=\"wp-block-button__link wp-element-button\" href=\"$href\">$text</a></div>" );
+	$column  = fn( $html ) => seed_block( 'column', "<div class=\"wp-block-column\">$html</div>" );
+	return implode(
+		"\n\n",
+		array(
+			seed_paragraph( 'Three nights, two stages and a river: the summer festival is back, with its programme below.' ),
+			seed_block(
+				'gallery',
+				"<figure class=\"wp-block-gallery has-nested-images columns-default is-cropped\">$gallery<figcaption class=\"blocks-gallery-caption wp-element-caption\">Four scenes from last year's festival.</figcaption></figure>",
+				array( 'linkTo' => 'none' )
+			),
+			seed_image_block( $featured_id, 'large', '', 'The main stage at dusk.' ),
+			seed_block( 'pullquote', '<figure class="wp-block-pullquote"><blockquote><p>We wanted a festival the whole town can walk to.</p><cite>The festival director</cite></blockquote></figure>' ),
+			seed_block(
+				'cover',
+				"<div class=\"wp-block-cover\"><span aria-hidden=\"true\" class=\"wp-block-cover__background has-background-dim\"></span><img class=\"wp-block-cover__image-background wp-image-$cover\" alt=\"\" src=\"$cover_url\" data-object-fit=\"cover\"/><div class=\"wp-block-cover__inner-container\">"
+				. seed_block( 'paragraph', '<p class="has-text-align-center has-large-font-size">Three nights on the river</p>', array( 'align' => 'center', 'placeholder' => 'Write title…', 'fontSize' => 'large' ) )
+				. '</div></div>',
+				array( 'url' => $cover_url, 'id' => $cover, 'dimRatio' => 50 )
+			),
+			seed_block(
+				'columns',
+				'<div class="wp-block-columns">' . $column( seed_paragraph( '<strong>Friday</strong>: brass bands on the main stage from seven.' ) ) . "\n\n" . $column( seed_paragraph( '<strong>Saturday</strong>: the night market and the boat race.' ) ) . "\n\n" . $column( seed_paragraph( '<strong>Sunday</strong>: the lantern parade, then fireworks at ten.' ) ) . '</div>'
+			),
+			seed_block( 'buttons', '<div class="wp-block-buttons">' . $button( 'https://example.org/festival/tickets/', 'Tickets' ) . "\n\n" . $button( $pdf, 'Programme' ) . '</div>' ),
+			seed_block( 'separator', '<hr class="wp-block-separator has-alpha-channel-opacity"/>' ),
+			seed_block(
+				'file',
+				"<div class=\"wp-block-file\"><object class=\"wp-block-file__embed\" data=\"$pdf\" type=\"application/pdf\" style=\"width:100%;height:600px\" aria-label=\"festival-programme\"></object><a id=\"$file_id\" href=\"$pdf\">festival-programme</a><a href=\"$pdf\" class=\"wp-block-file__button wp-element-button\" download aria-describedby=\"$file_id\">Download</a></div>",
+				array( 'id' => $pdf_id, 'href' => $pdf, 'displayPreview' => true )
+			),
+			seed_block( 'audio', "<figure class=\"wp-block-audio\"><audio controls src=\"$bell\"></audio><figcaption class=\"wp-element-caption\">The opening bell.</figcaption></figure>", array( 'id' => $bell_id ) ),
+			seed_block( 'video', "<figure class=\"wp-block-video\"><video controls poster=\"$poster_url\" src=\"$film\"></video><figcaption class=\"wp-element-caption\">The river boats, last year.</figcaption></figure>", array( 'id' => $film_id ) ),
+			seed_block(
+				'embed',
+				"<figure class=\"wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio\"><div class=\"wp-block-embed__wrapper\">\n" . SEED_FESTIVAL_VIDEO . "\n</div><figcaption class=\"wp-element-caption\">Last year's festival in three minutes.</figcaption></figure>",
+				array( 'url' => SEED_FESTIVAL_VIDEO, 'type' => 'video', 'providerNameSlug' => 'youtube', 'responsive' => true, 'className' => 'wp-embed-aspect-16-9 wp-has-aspect-ratio' )
+			),
+			seed_paragraph( 'The Arabic stage has a programme of its own:' ),
+			seed_table(
+				array( 'اليوم', 'المسرح', 'الفرقة' ),
+				array( array( 'الجمعة', 'مسرح النهر', 'فرقة الميناء' ), array( 'السبت', 'الساحة القديمة', 'كورال المدينة' ) ),
+				'برنامج المسرح العربي'
+			),
+			seed_list( array( 'الدخول مجاني للأطفال', 'تفتح الأبواب في السادسة مساء' ) ),
+		)
+	);
+}
+
+// An Arabic post with an English table and list in it.
+function seed_exams_body() {
+	global $arabic_sentences;
+	return implode(
+		"\n\n",
+		array(
+			seed_paragraph( seed_pick( $arabic_sentences, 3, 2 ) ),
+			seed_table(
+				array( 'School', 'Pupils', 'Passed' ),
+				array( array( 'Hill Road Primary', '64', '97 %' ), array( 'Harbour Secondary', '212', '91 %' ) ),
+				'Results as the schools published them'
+			),
+			seed_list( array( 'Results are final after the appeals in July', 'Certificates arrive by post' ) ),
+			seed_paragraph( seed_pick( $arabic_sentences, 4, 1 ) ),
+		)
+	);
+}
+
 $injection_title = 'Injection test <script>alert("title")</script><img src=x onerror=alert(2)> & <b>bold</b>';
 $injection_body  = <<<'HTML'
 This post carries HTML/script-injection payloads on purpose. The reader must not execute any of them.
@@ -348,7 +596,8 @@ This post carries HTML/script-injection payloads on purpose. The reader must not
 Plain text after the payloads.
 HTML;
 
-// The posts, oldest first (so ids grow with the date). Dates are site-local
+// The posts, oldest first (so ids grow with the date, until the later
+// additions below). Dates are site-local
 // (Europe/Berlin) and mostly late in the evening; some fall just after
 // midnight, which is the previous day in UTC. 'key' names posts that tests
 // look up in seed-ids.json.
@@ -407,6 +656,33 @@ $posts = array(
 	array( 'date' => '2030-01-15 21:00', 'title' => 'Coming soon: the 2030 lineup', 'cats' => array( 2 ), 'author' => 'tom', 'key' => 'hidden-future' ),
 );
 
+// Posts added to the site later, dated among the others: the Local News
+// desk, with markup in titles (the newest three fill the carousel of
+// "Events"), and the posts whose bodies hold the block editor's content.
+$long_title = 'Residents of the harbour district, the river quarter and the new estates beyond the ring road are invited to the first of twelve open evenings on the tram line, the market square and the footbridge that has been closed since the spring floods of May.';
+array_push(
+	$posts,
+	array( 'date' => '2024-11-14 21:30', 'title' => $long_title, 'cats' => array( 11 ), 'author' => 'anna', 'picture' => 'standard', 'key' => 'long-title' ),
+	array( 'date' => '2024-11-13 20:05', 'title' => '<em>Quiet</em> streets: the night bus returns to the harbour', 'cats' => array( 11 ), 'author' => 'tom', 'picture' => 'medium', 'key' => 'emphasis-title' ),
+	array( 'date' => '2024-11-12 19:40', 'title' => '<strong>Road closed:</strong> the bridge on Mill Lane shuts for repairs', 'cats' => array( 11 ), 'author' => 'desk', 'picture' => 'landscape', 'key' => 'strong-title' ),
+	array( 'date' => '2024-11-11 21:10', 'title' => 'Lantern walk tonight<br>the route and the road closures', 'cats' => array( 11 ), 'author' => 'anna', 'key' => 'line-break-title' ),
+	array( 'date' => '2024-11-09 22:00', 'title' => 'Pictures large and small from the flower show', 'cats' => array( 11 ), 'author' => 'anna', 'picture' => 'standard', 'body' => 'pictures', 'key' => 'pictures' ),
+	array( 'date' => '2024-11-08 21:20', 'title' => 'School budget 2025 in figures', 'cats' => array( 12 ), 'author' => 'tom', 'picture' => 'medium', 'body' => 'budget', 'key' => 'budget' ),
+	array( 'date' => '2024-11-07 21:45', 'title' => 'Top marks for the small school on the hill', 'cats' => array( 13 ), 'author' => 'anna', 'picture' => 'square', 'key' => 'no-sizes-picture' ),
+	array( 'date' => '2024-11-06 22:30', 'title' => 'Snow day: the playground in motion', 'cats' => array( 12 ), 'author' => 'desk', 'picture' => 'animated', 'key' => 'animated-picture' ),
+	array( 'date' => '2024-11-05 23:10', 'title' => 'نتائج الامتحانات في مدارس المدينة', 'cats' => array( 13 ), 'author' => 'layla', 'picture' => 'medium', 'body' => 'exams', 'key' => 'arabic-with-english-table' ),
+	array( 'date' => '2024-11-04 21:00', 'title' => 'The summer festival programme, block by block', 'cats' => array( 14 ), 'author' => 'tom', 'picture' => 'standard', 'body' => 'festival', 'key' => 'every-block' )
+);
+$live_topics = array( 'the ferry timetable', 'the market hall', 'the library hours', 'the river level', 'the ring road', 'the swimming pool', 'the night buses' );
+for ( $update = 1; $update <= 23; $update++ ) {
+	$posts[] = array(
+		'date'   => sprintf( '2024-08-%02d 21:%02d', $update, ( $update * 7 ) % 60 ),
+		'title'  => "Live update $update: news about " . $live_topics[ $update % count( $live_topics ) ],
+		'cats'   => array( 15 ),
+		'author' => array( 'desk', 'tom', 'anna' )[ $update % 3 ],
+	);
+}
+
 // The embedded page is a file of the site itself, so the embed loads nothing from outside.
 $embed_dir = wp_upload_dir( null, true )['basedir'] . '/embeds';
 wp_mkdir_p( $embed_dir );
@@ -417,37 +693,49 @@ file_put_contents(
 
 $ids   = array();
 $slugs = array();
-foreach ( $posts as $index => $spec ) {
-	$author     = $authors[ $spec['author'] ];
-	$base_name  = sanitize_title( '' === $spec['title'] ? "untitled-$index" : $spec['title'] );
+foreach ( $posts as $index => $entry ) {
+	$author     = $authors[ $entry['author'] ];
+	$base_name  = sanitize_title( '' === $entry['title'] ? "untitled-$index" : $entry['title'] );
 	$picture_id = 0;
-	if ( isset( $spec['picture'] ) ) {
+	if ( isset( $entry['picture'] ) ) {
 		$picture_id = seed_add_picture(
-			$spec['picture'],
-			$spec['date'],
+			$entry['picture'],
+			$entry['date'],
 			$base_name,
 			$author,
 			array(
-				'status'  => $spec['picture_status'] ?? 'inherit',
-				'caption' => $spec['caption'] ?? '',
-				'alt'     => '' === $spec['title'] ? '' : wp_strip_all_tags( $spec['title'] ),
+				'status'  => $entry['picture_status'] ?? 'inherit',
+				'caption' => $entry['caption'] ?? '',
+				'alt'     => '' === $entry['title'] ? '' : wp_strip_all_tags( $entry['title'] ),
 			)
 		);
 	}
 
-	switch ( $spec['body'] ?? 'classic' ) {
+	switch ( $entry['body'] ?? 'classic' ) {
 		case 'town-hall':
-			$inline_id = seed_add_picture( 'medium', $spec['date'], "$base_name-hall", $author, array( 'caption' => 'The hall was full.', 'alt' => 'Residents in the town hall' ) );
+			$inline_id = seed_add_picture( 'medium', $entry['date'], "$base_name-hall", $author, array( 'caption' => 'The hall was full.', 'alt' => 'Residents in the town hall' ) );
 			$content   = seed_town_hall_body( $picture_id, $inline_id );
 			break;
 		case 'blocks':
 			$content = seed_block_body( $index, $picture_id );
 			break;
 		case 'arabic':
-			$content = seed_arabic_body( $index ) . ( isset( $spec['extra'] ) ? "\n\n" . $spec['extra'] : '' );
+			$content = seed_arabic_body( $index ) . ( isset( $entry['extra'] ) ? "\n\n" . $entry['extra'] : '' );
 			break;
 		case 'injection':
 			$content = $injection_body;
+			break;
+		case 'pictures':
+			$content = seed_pictures_body( $picture_id, $entry['date'], $base_name, $author );
+			break;
+		case 'budget':
+			$content = seed_budget_body();
+			break;
+		case 'festival':
+			$content = seed_festival_body( $picture_id, $entry['date'], $base_name, $author );
+			break;
+		case 'exams':
+			$content = seed_exams_body();
 			break;
 		default:
 			$content = seed_classic_body( $index, $picture_id );
@@ -455,42 +743,42 @@ foreach ( $posts as $index => $spec ) {
 	$post_id = seed_checked(
 		wp_insert_post(
 			array(
-				'post_title'     => $spec['title'],
+				'post_title'     => $entry['title'],
 				'post_content'   => str_replace( ORIGIN_TOKEN, home_url(), $content ),
-				'post_excerpt'   => $spec['excerpt'] ?? '',
-				'post_status'    => $spec['status'] ?? 'publish',
-				'post_password'  => $spec['password'] ?? '',
+				'post_excerpt'   => $entry['excerpt'] ?? '',
+				'post_status'    => $entry['status'] ?? 'publish',
+				'post_password'  => $entry['password'] ?? '',
 				'post_author'    => $author,
-				'post_date'      => $spec['date'] . ':00',
-				'post_category'  => $spec['cats'],
-				'tags_input'     => $spec['tags'] ?? array(),
+				'post_date'      => $entry['date'] . ':00',
+				'post_category'  => $entry['cats'],
+				'tags_input'     => $entry['tags'] ?? array(),
 				'comment_status' => 'closed',
 				'ping_status'    => 'closed',
 			),
 			true
 		),
-		"post {$spec['date']}"
+		"post {$entry['date']}"
 	);
 
 	if ( $picture_id ) {
 		$wpdb->update( $wpdb->posts, array( 'post_parent' => $post_id ), array( 'ID' => $picture_id ) );
 		clean_post_cache( $picture_id );
 		set_post_thumbnail( $post_id, $picture_id );
-		if ( ! empty( $spec['picture_deleted'] ) ) {
+		if ( ! empty( $entry['picture_deleted'] ) ) {
 			// Deleting media removes the reference too; imports and direct
 			// database edits leave it behind, which is the case kept here.
 			wp_delete_attachment( $picture_id, true );
 			update_post_meta( $post_id, '_thumbnail_id', $picture_id );
 		}
 	}
-	if ( ! empty( $spec['sticky'] ) ) {
+	if ( ! empty( $entry['sticky'] ) ) {
 		stick_post( $post_id );
 	}
 
 	$saved                      = get_post( $post_id );
 	$slugs[ $saved->post_name ] = $post_id;
-	if ( isset( $spec['key'] ) ) {
-		$ids[ $spec['key'] ] = array(
+	if ( isset( $entry['key'] ) ) {
+		$ids[ $entry['key'] ] = array(
 			'id'             => $post_id,
 			'status'         => $saved->post_status,
 			'featured_media' => (int) get_post_meta( $post_id, '_thumbnail_id', true ),

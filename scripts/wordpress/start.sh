@@ -100,7 +100,9 @@ step="site files"
 step_log=""
 if [ ! -f "$WP_SITE_DIR/wp-settings.php" ]; then
   rm -rf "$WP_SITE_DIR"
-  cp -a /usr/share/wordpress "$WP_SITE_DIR"
+  # Debian links some bundled libraries (getID3, which reads uploaded sounds
+  # and videos; a few scripts) with relative links that a copy would break.
+  cp -aL /usr/share/wordpress "$WP_SITE_DIR"
   rm -f "$WP_SITE_DIR/.htaccess"
 fi
 cp "$script_dir/wp-config.php" "$WP_SITE_DIR/wp-config.php"

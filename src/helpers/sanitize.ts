@@ -1,12 +1,12 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { separateEditorColours } from './body_colours';
+import { presentBody } from './body_presentation';
+import { allowedInlineStyle } from './body_style';
 import { withoutEventHandlers } from './event_handler_attributes';
 
 // Addresses a post body may keep: web, mail and phone links, and addresses without a scheme (relative ones).
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'poster', 'action', 'formaction', 'background', 'cite']);
-// Inline styles may set colours and alignment, not fetch anything.
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i;
-const TEXT_BLOCKS = new Set(['P', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'FIGCAPTION']);
 // Where lazy-loading plugins keep the real picture while src holds a placeholder.
 const LAZY_SOURCES = [
   ['data-src', 'src'],
@@ -15,21 +15,37 @@ const LAZY_SOURCES = [
   ['data-lazy-srcset', 'srcset'],
 ] as const;
 const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+// The only frames that may go full screen: the players of the video sites that WordPress embeds, where a
+// reader expects a full-screen button. Any other frame could cover the app after a single tap.
+const VIDEO_PLAYERS: readonly { host: string; path: string }[] = [
+  { host: 'www.youtube.com', path: '/embed/' },
+  { host: 'www.youtube-nocookie.com', path: '/embed/' },
+  { host: 'player.vimeo.com', path: '/video/' },
+];
 
-const CONFIG: Config = {
+const CONFIG = {
   ALLOWED_URI_REGEXP: ALLOWED_URI,
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allowfullscreen'],
-  FORBID_TAGS: ['style', 'link', 'form', 'object', 'embed', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta'],
-  FORBID_ATTR: ['srcdoc'],
-};
+  // Image maps are left out: an <area href> is a link that the body's tap handling would not see.
+  FORBID_TAGS: ['style', 'link', 'form', 'object', 'embed', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'map', 'area'],
+  // "background" on tables and cells fetches a picture, as url() in a style would.
+  FORBID_ATTR: ['srcdoc', 'usemap', 'background'],
+  RETURN_DOM: true as const,
+} satisfies Config;
 
 /**
  * A post's HTML made safe to put into the page: nothing in it can run script, open a scheme other than web,
- * mail or phone, restyle the app or send a form; embedded frames only from https, sandboxed.
+ * mail or phone, fetch through a style, restyle the app or send a form; embedded frames only from https,
+ * sandboxed. Its tables, floats, directions and colours are marked for post_body.css (body_presentation,
+ * body_colours).
  */
 export function sanitizePostBody(html: string): string {
-  return purifier.sanitize(withoutEventHandlers(html), CONFIG);
+  const body = purifier.sanitize(withoutEventHandlers(html), CONFIG);
+  if (body === null) return '';
+  presentBody(body);
+  separateEditorColours(body);
+  return body.innerHTML;
 }
 
 function makePurifier(): ReturnType<typeof DOMPurify> {
@@ -41,7 +57,10 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
     // Browsers skip white space and control characters before a scheme.
     const compact = [...event.attrValue].filter((char) => char > ' ').join('');
     if (URL_ATTRIBUTES.has(event.attrName) && /^(?:data|javascript|vbscript):/i.test(compact)) event.keepAttr = false;
-    if (event.attrName === 'style' && UNSAFE_STYLE.test(event.attrValue)) event.keepAttr = false;
+    if (event.attrName === 'style') {
+      event.attrValue = allowedInlineStyle(event.attrValue);
+      if (event.attrValue === '') event.keepAttr = false;
+    }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
@@ -49,7 +68,7 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
     else if (node.tagName === 'IMG') {
       node.setAttribute('loading', 'lazy');
       node.setAttribute('decoding', 'async');
-    } else if (TEXT_BLOCKS.has(node.tagName)) node.setAttribute('dir', 'auto');
+    }
   });
   return instance;
 }
@@ -67,6 +86,9 @@ function promoteLazySources(element: Element): void {
   }
 }
 
+const isVideoPlayer = (address: URL) =>
+  VIDEO_PLAYERS.some((player) => address.host === player.host && address.pathname.startsWith(player.path));
+
 function secureFrame(frame: Element): void {
   const source = frame.getAttribute('src') ?? '';
   const address = URL.canParse(source) ? new URL(source) : null;
@@ -77,4 +99,5 @@ function secureFrame(frame: Element): void {
   }
   frame.setAttribute('sandbox', IFRAME_SANDBOX);
   frame.setAttribute('loading', 'lazy');
+  if (!isVideoPlayer(address)) frame.removeAttribute('allowfullscreen');
 }

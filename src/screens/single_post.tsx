@@ -100,7 +100,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: b
           {post.title}
         </h1>
         {narrow ? _getSmallDate(post) : _getDate(post)}
-        {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} />}
+        {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} link={post.link} onOpenPost={onOpenPost} />}
       </article>
       {relatedPosts.length > 0 && (
         <section class="kivo-single-post__related">

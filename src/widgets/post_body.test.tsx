@@ -12,6 +12,12 @@ vi.mock('../platform/url_launcher', async (importOriginal) => ({
   launchUrl: vi.fn(async () => undefined),
 }));
 
+const POST_LINK = 'https://news.example.org/2024/05/rain-over-the-harbour/';
+
+function Body({ html }: { html: string }) {
+  return <PostBody html={html} link={POST_LINK} onOpenPost={() => undefined} />;
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(launchUrl).mockClear();
@@ -26,10 +32,10 @@ function parsed(html: string): HTMLElement {
 describe('the injection post (a real WordPress body written with unfiltered HTML)', () => {
   it('runs none of its payloads and keeps its plain text', async () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    const screen = await render(<PostBody html={injectionPost.content.rendered} />);
+    const screen = render(<Body html={injectionPost.content.rendered} />);
     await expect.element(page.getByText('Plain text after the payloads.')).toBeVisible();
-    // Long enough for an onerror of the broken picture or an iframe's script to have fired.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Once the broken picture has failed, an onerror left on it would have fired.
+    await expect.poll(() => [...screen.container.querySelectorAll('img')].every((picture) => picture.complete)).toBe(true);
     expect(alert).not.toHaveBeenCalled();
 
     const body = screen.container;
@@ -56,7 +62,7 @@ describe('sanitizing a body', () => {
     ['a lazy source holding a script address is dropped as well', '<img src="x.gif" data-src=" javascript:alert(1)">', 'img', 'src', null],
     ['an https frame stays, sandboxed', '<iframe src="https://video.example/embed/1"></iframe>', 'iframe', 'sandbox', 'allow-scripts allow-same-origin allow-presentation'],
     ['a paragraph gets its direction from its own text', '<p>مرحبا</p>', 'p', 'dir', 'auto'],
-    ['an inline colour stays', '<p style="color: red">x</p>', 'p', 'style', 'color: red'],
+    ['an inline colour stays, as the day value of the body\'s colours', '<p style="color: red">x</p>', 'p', 'style', '--kivo-post-body-ink: red; --kivo-post-body-ink-night: currentColor;'],
     ['an inline style that fetches is removed', '<p style="background: url(https://track.example/p.gif)">x</p>', 'p', 'style', null],
   ])('%s', (_, html, selector, attribute, expected) => {
     expect(parsed(html).querySelector(selector)?.getAttribute(attribute) ?? null).toBe(expected);
@@ -71,7 +77,7 @@ describe('sanitizing a body', () => {
   });
 
   it('keeps the body inside its own box', async () => {
-    const screen = await render(<PostBody html={'<div style="position: fixed; inset: 0">cover</div>'} />);
+    const screen = render(<Body html={'<div style="position: fixed; inset: 0">cover</div>'} />);
     expect(getComputedStyle(screen.container.querySelector('.kivo-post-body')!).contain).toBe('content');
   });
 });
@@ -80,15 +86,17 @@ describe('a tapped link in the body', () => {
   it.each([
     ['a web address', '<a href="https://site.example/page">go</a>', 'https://site.example/page'],
     ['a mail address', '<a href="mailto:office@site.example">go</a>', 'mailto:office@site.example'],
-    ['a relative address, read against the site', '<a href="/about/">go</a>', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/about\/$/)],
+    ['an address from the site\'s root, read against the post', '<a href="/about/">go</a>', 'https://news.example.org/about/'],
+    ['a relative address, read against the post', '<a href="relative/page">go</a>', 'https://news.example.org/2024/05/rain-over-the-harbour/relative/page'],
+    ['an area of a picture map', '<img src="x" usemap="#m"><map name="m"><area href="https://site.example/area" shape="rect" coords="0,0,10,10"></map><a href="https://site.example/area">go</a>', 'https://site.example/area'],
   ])('opens %s with the launcher', async (_, html, expected) => {
-    await render(<PostBody html={html} />);
+    render(<Body html={html} />);
     await page.getByText('go').click();
     expect(launchUrl).toHaveBeenCalledWith(expected);
   });
 
   it('opens nothing for a script address, and never navigates the app', async () => {
-    await render(<PostBody html={'<a href="JaVaScRiPt:alert(1)">go</a> <a href="#note">note</a>'} />);
+    render(<Body html={'<a href="JaVaScRiPt:alert(1)">go</a> <a href="#note">note</a>'} />);
     const before = window.location.href;
     await page.getByText('go').click();
     await page.getByText('note').click();

@@ -1,30 +1,53 @@
 import type { TargetedMouseEvent } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { Config } from '../config';
+import { layoutPostBody } from '../helpers/body_layout';
+import { followInPageLink, resolveBodyLink } from '../helpers/body_links';
+import { loadLinkedPost } from '../helpers/linked_post';
 import { sanitizePostBody } from '../helpers/sanitize';
+import { classifyLink } from '../helpers/site_links';
+import type { PostModel } from '../models/post_model';
 import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
+import { prefersReducedMotion } from '../ui/reduced_motion';
 import './post_body.css';
 
-/**
- * A post's HTML body, sanitized, as part of the page. A tapped link opens outside the app when it is a web,
- * mail or phone address; relative links are read against the site.
- */
-export function PostBody({ html }: { html: string }) {
-  const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
-  return <div class="kivo-post-body" onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
+interface PostBodyProps {
+  html: string;
+  /** The post's own address: relative links in the body are read against it. */
+  link: string;
+  /** Opens another post of the site, linked from this body, in the app. */
+  onOpenPost: (post: PostModel) => void;
 }
 
-function openTappedLink(event: TargetedMouseEvent<HTMLDivElement>): void {
-  const link = (event.target as Element).closest('a');
-  const written = link?.getAttribute('href') ?? link?.getAttribute('xlink:href');
-  if (link === null || link === undefined || !event.currentTarget.contains(link)) return;
-  event.preventDefault();
-  if (written === null || written === undefined || written.startsWith('#')) return;
-  let address: string;
-  try {
-    address = new URL(written, Config.apiEndpoint).href;
-  } catch {
-    return;
-  }
-  if (isOpenableAddress(address)) void launchUrl(address).catch(() => undefined);
+/**
+ * A post's HTML body, sanitized, as part of the page. A tapped link to a part of the post scrolls there; one
+ * to another post of the site opens it in the app; any other web, mail or phone address opens outside.
+ */
+export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
+  const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
+  const container = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => (container.current === null ? undefined : layoutPostBody(container.current)), [safeHtml]);
+
+  const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
+    // Picture maps' areas are links as much as anchors are.
+    const tapped = (event.target as Element).closest('a, area');
+    if (tapped === null || !event.currentTarget.contains(tapped)) return;
+    event.preventDefault();
+    const written = tapped.getAttribute('href') ?? tapped.getAttribute('xlink:href');
+    const address = written === null ? undefined : resolveBodyLink(written, link);
+    if (address === undefined || followInPageLink(event.currentTarget, address, link, prefersReducedMotion())) return;
+    openLink(address, onOpenPost);
+  };
+
+  return <div ref={container} class="kivo-post-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
+}
+
+/** A post of the site opens in the app; anything else (or a post that cannot be found) opens outside. */
+function openLink(address: string, onOpenPost: (post: PostModel) => void): void {
+  if (!isOpenableAddress(address)) return;
+  const openOutside = () => void launchUrl(address).catch(() => undefined);
+  const target = classifyLink(address, Config.apiEndpoint);
+  if (target.kind === 'outside') openOutside();
+  else loadLinkedPost(target).then(onOpenPost, openOutside);
 }
