@@ -72,7 +72,7 @@ test.describe('the categories screen', () => {
   test('a tile keeps its colour while the grid stays on screen', async ({ page, openApp }) => {
     await openApp();
     await openFromDrawer(page, 'Categories');
-    const box = topPage(page).locator('button.kivo-category', { hasText: 'Culture' }).locator('.kivo-category__box');
+    const box = topPage(page).locator('button.kivo-category').filter({ has: page.getByText('Culture', { exact: true }) }).locator('.kivo-category__box');
     const before = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
     await page.setViewportSize({ width: 900, height: 700 });
     await topPage(page).locator('button.kivo-category', { hasText: 'Technology' }).click();

@@ -14,7 +14,7 @@ const FESTIVAL = 'The summer festival programme, block by block';
 async function openPost(page: Page, title: string): Promise<Locator> {
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await topPage(page).getByRole('searchbox').fill(title);
-  await topPage(page).locator('article.news h3', { hasText: title }).click();
+  await topPage(page).locator('article.kivo-news h3', { hasText: title }).click();
   const post = topPage(page);
   await expect(post.getByRole('heading', { level: 1 })).toHaveText(title);
   return post.locator('.kivo-post-body');

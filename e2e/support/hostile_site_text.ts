@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { displayNames } from '../../src/helpers/category_tree';
+import { CategoryModel } from '../../src/models/category_model';
 import { htmlText } from '../../src/models/html_text';
 import { resolveCharacterReferences } from '../../src/models/text';
 
@@ -58,12 +60,16 @@ function withHostileText(json: Json): Json {
   return copy;
 }
 
-/** Every category of the hostile site, in the site's order, by id: its name as the app shows it. */
+/**
+ * Every category of the hostile site, in the site's order, by id: its name as the app shows it, its parent's
+ * in front where two share a name (the tabs' and tiles' rule).
+ */
 export async function shownCategoryNames(apiEndpoint: string): Promise<Map<number, string>> {
   const response = await fetch(`${apiEndpoint}/categories?per_page=100`);
   if (response.status !== 200) throw new Error(`the categories answered ${response.status}`);
-  const categories = withHostileText((await response.json()) as Json) as { id: number; name: string }[];
-  return new Map(categories.map(({ id, name }) => [id, resolveCharacterReferences(name)]));
+  const categories = (withHostileText((await response.json()) as Json) as unknown[]).map((json) => CategoryModel.fromJson(json));
+  const names = displayNames(categories);
+  return new Map(categories.map(({ id, title }) => [id, names.get(id) ?? title]));
 }
 
 export interface HostilePost {
