@@ -1,5 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native_app';
+
+const app = async () => (await import('@capacitor/app')).App;
 
 /**
  * Calls `onBack` for Android's back button. With a listener registered the web view no longer handles the
@@ -7,10 +8,10 @@ import { Capacitor } from '@capacitor/core';
  * arrives as a popstate.
  */
 export function listenToBackButton(onBack: () => void): void {
-  if (Capacitor.isNativePlatform()) void App.addListener('backButton', onBack);
+  if (isNativeApp()) void app().then((plugin) => plugin.addListener('backButton', onBack));
 }
 
 /** Leaves the app, on native; a browser tab cannot be closed by the page, so there it does nothing. */
 export async function exitApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) await App.exitApp();
+  if (isNativeApp()) await (await app()).exitApp();
 }

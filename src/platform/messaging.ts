@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native_app';
 import { Config } from '../config';
 import { webFirebaseOptions } from './firebase_web_options';
 import type { MessagingClient } from './messaging_types';
@@ -21,7 +21,7 @@ async function makeClient(): Promise<MessagingClient | null> {
     return new DemoMessaging(Config.apiEndpoint);
   }
   // A web build without Firebase settings has no push at all: not even the Firebase client is loaded.
-  if (!Capacitor.isNativePlatform() && webFirebaseOptions() === null) return null;
+  if (!isNativeApp() && webFirebaseOptions() === null) return null;
   const { createFirebaseMessaging } = await import('./messaging_firebase');
   return createFirebaseMessaging();
 }
@@ -31,5 +31,5 @@ async function makeClient(): Promise<MessagingClient | null> {
  * topics; a browser's push service has none, and the app sends its token to no server that could stand in.
  */
 export function canSubscribeToTopics(): boolean {
-  return Config.pushMessaging === 'demo' || Capacitor.isNativePlatform();
+  return Config.pushMessaging === 'demo' || isNativeApp();
 }

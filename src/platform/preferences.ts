@@ -1,17 +1,26 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativeApp } from './native_app';
 
-// The device's key-value store. Booleans are kept as the texts "true" and "false".
+// The device's key-value store. Booleans are kept as the texts "true" and "false". In the native shells it is
+// the Preferences plugin; in a browser it is web storage under the same names as that plugin's own web
+// version, "CapacitorStorage.<key>", read at once without loading the plugin.
+
+const WEB_PREFIX = 'CapacitorStorage.';
+
+const plugin = async () => (await import('@capacitor/preferences')).Preferences;
 
 export async function readText(key: string): Promise<string | null> {
-  return (await Preferences.get({ key })).value;
+  if (!isNativeApp()) return localStorage.getItem(WEB_PREFIX + key);
+  return (await (await plugin()).get({ key })).value;
 }
 
 export async function writeText(key: string, value: string): Promise<void> {
-  await Preferences.set({ key, value });
+  if (!isNativeApp()) localStorage.setItem(WEB_PREFIX + key, value);
+  else await (await plugin()).set({ key, value });
 }
 
 export async function removeKey(key: string): Promise<void> {
-  await Preferences.remove({ key });
+  if (!isNativeApp()) localStorage.removeItem(WEB_PREFIX + key);
+  else await (await plugin()).remove({ key });
 }
 
 /** A stored boolean, or null when the key is absent or holds anything but "true" or "false". */

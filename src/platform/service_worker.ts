@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native_app';
 import { Config } from '../config';
 
 /**
@@ -6,7 +6,7 @@ import { Config } from '../config';
  * starts. The native apps carry their files and have none; the development server has none either.
  */
 export function registerServiceWorker(): void {
-  if (!Config.isBuild || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!Config.isBuild || isNativeApp() || !('serviceWorker' in navigator)) return;
   reloadWhenANewerBuildLacksAChunk();
   // Without a worker the app still works, only not offline; there is nothing to tell the reader.
   appServiceWorker().catch(() => undefined);

@@ -1,12 +1,17 @@
-import { Share } from '@capacitor/share';
+import { isNativeApp } from './native_app';
 
 /**
  * Offers the text to the device's share sheet; where there is none, copies it to the clipboard.
  * Tells which happened, so that the caller can say the text was copied.
  */
 export async function shareText(text: string): Promise<'shared' | 'copied'> {
-  if ((await Share.canShare()).value) {
-    await Share.share({ text });
+  if (isNativeApp()) {
+    await (await import('@capacitor/share')).Share.share({ text });
+    return 'shared';
+  }
+  // As the share plugin's web version does: the browser's own share sheet where there is one.
+  if (typeof navigator.share === 'function' && navigator.canShare?.({ text }) !== false) {
+    await navigator.share({ text });
     return 'shared';
   }
   await copyText(text);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const launcher = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
 const platform = vi.hoisted(() => ({ native: true }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
+vi.mock('./native_app', () => ({ isNativeApp: () => platform.native }));
 
 const { isOpenableAddress, launchUrl } = await import('./url_launcher');
 

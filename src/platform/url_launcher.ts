@@ -1,5 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './native_app';
 
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -19,11 +18,12 @@ export function isOpenableAddress(address: string): boolean {
 export async function launchUrl(address: string): Promise<void> {
   const refused = new Error(`Could not launch ${address}`);
   if (!isOpenableAddress(address)) throw refused;
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativeApp()) {
     // The launcher's web version opens the page with a handle back on the app's tab.
     window.open(address, '_blank', NEW_TAB_FEATURES);
     return;
   }
+  const { AppLauncher } = await import('@capacitor/app-launcher');
   const { value: canOpen } = await AppLauncher.canOpenUrl({ url: address });
   if (!canOpen) throw refused;
   await AppLauncher.openUrl({ url: address });
