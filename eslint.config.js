@@ -29,12 +29,40 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'contract/**/*.ts', 'bench/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
-  {
-    // Only the platform layer talks to Capacitor and Firebase.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'], message: 'Use src/platform/.' }] }],
-    },
-  },
+  // The layers, top to bottom: shell and screens, widgets, hooks, helpers, platform, models and config; ui (our
+  // generic components) beside them, knowing nothing of the app. Each may import only what lies below it.
+  ...layers([
+    { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], forbidden: [] },
+    { files: ['src/widgets/**'], forbidden: ['**/screens/**', '**/shell/**'] },
+    { files: ['src/hooks/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**'] },
+    { files: ['src/helpers/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**'] },
+    { files: ['src/platform/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**', '**/helpers/**'], native: true },
+    { files: ['src/models/**'], forbidden: ['../*', '!../models/*'], native: false },
+    { files: ['src/ui/**'], forbidden: ['../*', '!../ui/*'] },
+  ]),
 );
+
+/**
+ * One import rule per folder: only the platform layer talks to Capacitor and Firebase, and no folder imports
+ * the layers above it. A later block replaces an earlier one's rule for its files, so each names all it forbids.
+ */
+function layers(blocks) {
+  const native = { group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'], message: 'Use src/platform/.' };
+  // Tests may bring the layers together (the navigator's test renders its view).
+  const tests = ['**/*.test.ts', '**/*.test.tsx'];
+  return blocks.map(({ files, ignores = [], forbidden, native: nativeAllowed = false }) => ({
+    files,
+    ignores: forbidden.length > 0 ? [...ignores, ...tests] : ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(nativeAllowed ? [] : [native]),
+            ...(forbidden.length > 0 ? [{ group: forbidden, message: 'A layer imports only the layers below it (eslint.config.js).' }] : []),
+          ],
+        },
+      ],
+    },
+  }));
+}
