@@ -63,17 +63,17 @@ export function setSubscription(enabled: boolean): void {
 }
 
 // Where there are no topics (a browser), the switch only stores the choice, and says so on the screen.
-export async function _subscribe(): Promise<void> {
+async function _subscribe(): Promise<void> {
   const messaging = canSubscribeToTopics() ? await messagingClient() : null;
   await messaging?.subscribeToTopic(TOPIC);
 }
 
-export async function _unsubscribe(): Promise<void> {
+async function _unsubscribe(): Promise<void> {
   const messaging = canSubscribeToTopics() ? await messagingClient() : null;
   await messaging?.unsubscribeFromTopic(TOPIC);
 }
 
-export async function _setSettingToStorage(enabled: boolean): Promise<void> {
+async function _setSettingToStorage(enabled: boolean): Promise<void> {
   await writeBoolean(SettingKeys.isPushNotificationEnabled, enabled);
 }
 

@@ -44,9 +44,6 @@ export const KivoLocalizationsDelegate = {
   load(locale: Locale): Promise<KivoLocalizations> {
     return KivoLocalizations.load({ languageCode: languageOf(locale) });
   },
-  shouldReload(): boolean {
-    return false;
-  },
 } as const;
 
 /** "en-GB" and "en_GB" are English: only the language part of a locale counts. */

@@ -6,7 +6,7 @@ export type ScreenLoad<T> = { readonly kind: 'loading' } | { readonly kind: 'fai
 export interface ScreenLoader<T> {
   readonly state: ScreenLoad<T>;
   /** Loads again (the retry); only the newest load, of a screen still shown, is applied. */
-  _loadData(): Promise<void>;
+  reload(): Promise<void>;
   /** Shows `data` at once, dropping any load still under way (e.g. after "clear all"). */
   show(data: T): void;
 }
@@ -18,7 +18,7 @@ export function useScreenLoad<T>(load: () => Promise<T>): ScreenLoader<T> {
   const started = useRef(false);
   const latest = useRef(0);
 
-  const _loadData = useCallback(async () => {
+  const reload = useCallback(async () => {
     const attempt = ++latest.current;
     setState({ kind: 'loading' });
     const applies = () => shown.current && attempt === latest.current;
@@ -40,12 +40,12 @@ export function useScreenLoad<T>(load: () => Promise<T>): ScreenLoader<T> {
     // Once per screen, also when the effect runs twice in development.
     if (!started.current) {
       started.current = true;
-      void _loadData();
+      void reload();
     }
     return () => {
       shown.current = false;
     };
-  }, [_loadData]);
+  }, [reload]);
 
-  return { state, _loadData, show };
+  return { state, reload, show };
 }

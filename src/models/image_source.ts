@@ -6,7 +6,3 @@ export type ImageSource =
   | { readonly kind: 'asset'; readonly path: typeof PLACEHOLDER_IMAGE };
 
 export const placeholderImage: ImageSource = { kind: 'asset', path: PLACEHOLDER_IMAGE };
-
-export function imageAddress(image: ImageSource): string {
-  return image.kind === 'network' ? image.url : image.path;
-}

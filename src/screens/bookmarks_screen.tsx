@@ -25,7 +25,7 @@ export function BookmarksScreen() {
   );
 }
 
-function _buildBody({ state, _loadData, show }: ScreenLoader<PostModel[]>) {
+function _buildBody({ state, reload, show }: ScreenLoader<PostModel[]>) {
   // Clearing drops the list at once; the store may still be busy removing the entry.
   const clearAll = () => {
     show([]);
@@ -37,7 +37,7 @@ function _buildBody({ state, _loadData, show }: ScreenLoader<PostModel[]>) {
     <div class="kivo-bookmarks">
       <BookmarksHeader onClearAll={clearAll} />
       {state.kind === 'failed' ? (
-        <LoadError onRetry={() => void _loadData()} />
+        <LoadError onRetry={() => void reload()} />
       ) : (
         state.data.map((post) => <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />)
       )}

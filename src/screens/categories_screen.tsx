@@ -13,12 +13,12 @@ import './categories_screen.css';
 /** Every category of the site as a grid of tiles; a tile opens the category's posts. */
 export function CategoriesScreen() {
   const localizations = useKivoLocalizations();
-  const { state, _loadData } = useScreenLoad(loadCategories);
+  const { state, reload } = useScreenLoad(loadCategories);
   return (
     <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('categories')} />
       <KivoNewsDrawer />
-      <div class="kivo-scroller">{_buildBody(state, _loadData)}</div>
+      <div class="kivo-scroller">{_buildBody(state, reload)}</div>
     </div>
   );
 }

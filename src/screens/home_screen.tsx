@@ -21,13 +21,11 @@ import './home_screen.css';
 /** A tap on the next or previous tab slides there; a jump further is made at once, without building the tabs it passes. */
 const TAB_ANIMATION_MS = 300;
 
-const _loadData = loadCategories;
-
 /** The start screen: one tab per category of the site, each the category's carousel and grid. */
 export function HomeScreen() {
   const localizations = useKivoLocalizations();
   const root = useKivoNews();
-  const { state, _loadData: retry } = useScreenLoad(_loadData);
+  const { state, reload: retry } = useScreenLoad(loadCategories);
   const withTabs = state.kind === 'loaded' && state.data.length > 0;
   // Without tabs, this is all the start screen shows; with them, the first tab tells when it has shown its posts.
   useEffect(() => {

@@ -43,7 +43,7 @@ function _getVerticalLayout(post: PostModel) {
       {_getPicture(post)}
       <div class="kivo-news__text">
         {_getTitle(post)}
-        {_getDate(post)}
+        <DateRow date={post.date} iconSize={20} />
       </div>
     </>
   );
@@ -56,7 +56,7 @@ function _getHorizontalLayout(post: PostModel) {
       <div class="kivo-news__text">
         {_getTitle(post)}
         <div class="kivo-news__footer">
-          {_getDate(post)}
+          <DateRow date={post.date} iconSize={20} />
           <BookmarkButton post={post} />
         </div>
       </div>
@@ -84,8 +84,4 @@ function _getTitle(post: PostModel) {
       </button>
     </h3>
   );
-}
-
-function _getDate(post: PostModel) {
-  return <DateRow date={post.date} iconSize={20} />;
 }

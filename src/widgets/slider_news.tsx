@@ -21,7 +21,7 @@ export const SliderNews = memo(function SliderNews({ post, onTap, priority = fal
       <NetworkPicture image={post.image} postId={post.id} className="kivo-slider-news__image" priority={priority} />
       <div class="kivo-slider-news__band kivo-slider-news__band--top">
         <CategoryBadge category={post.category} maxLines={3} />
-        {_getBookmark(post)}
+        <BookmarkButton post={post} className="kivo-slider-news__bookmark" />
       </div>
       <div class="kivo-slider-news__band kivo-slider-news__band--bottom">
         <h3 class="kivo-slider-news__title" dir="auto">
@@ -34,7 +34,3 @@ export const SliderNews = memo(function SliderNews({ post, onTap, priority = fal
     </article>
   );
 });
-
-function _getBookmark(post: PostModel) {
-  return <BookmarkButton post={post} className="kivo-slider-news__bookmark" />;
-}
