@@ -45,13 +45,18 @@ const pagesAskedFor = (requests: string[], category: number) =>
     .map((url) => url.searchParams.get('page'));
 
 test.describe('the home screen', () => {
-  test('has one tab per category in the order the site lists them, without the excluded one', async ({ page, openApp, apiEndpoint }) => {
-    const listed = (await (await fetch(`${apiEndpoint}/categories?per_page=100&exclude=${EXCLUDED_CATEGORY}`)).json()) as { name: string }[];
+  test('has one tab per category in the order the site lists them, without the excluded one, shared names told apart', async ({ page, openApp, apiEndpoint }) => {
+    const listed = (await (await fetch(`${apiEndpoint}/categories?per_page=100&exclude=${EXCLUDED_CATEGORY}`)).json()) as { id: number; name: string; parent: number }[];
+    const name = (id: number) => listed.find((category) => category.id === id)!.name.replace('&amp;', '&');
+    const shared = (category: { name: string }) => listed.filter((other) => other.name === category.name).length > 1;
+    // Two categories named alike show their parents' names in front ("Local News › Events").
+    const expected = listed.map((category) => (shared(category) ? `${name(category.parent)} › ${name(category.id)}` : name(category.id)));
     await openApp();
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveCount(listed.length);
     const names = await topPage(page).locator('[role="tab"]').allTextContents();
-    expect(names.map((name) => name.trim())).toEqual(listed.map((category) => category.name.replace('&amp;', '&')));
+    expect(names.map((text) => text.trim())).toEqual(expected);
+    expect(expected.filter((text) => text.includes(' › '))).toHaveLength(2);
     expect(names).not.toContain('Sponsored');
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   });

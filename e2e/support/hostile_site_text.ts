@@ -100,9 +100,14 @@ export async function serveHostileSiteText(page: Page): Promise<void> {
   await page.route(
     (url) => url.pathname.includes('/wp-json/wp/v2'),
     async (route) => {
-      const response = await route.fetch();
-      if (!(response.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response });
-      return route.fulfill({ response, body: JSON.stringify(withHostileText((await response.json()) as Json)) });
+      try {
+        const response = await route.fetch();
+        if (!(response.headers()['content-type'] ?? '').includes('json')) return await route.fulfill({ response });
+        return await route.fulfill({ response, body: JSON.stringify(withHostileText((await response.json()) as Json)) });
+      } catch (error) {
+        // The app gave the request up meanwhile (a newer search, a tab's load superseded): nothing waits for it.
+        if (route.request().failure() === null && !/disposed|cancel/i.test(String(error))) throw error;
+      }
     },
   );
 }

@@ -41,9 +41,11 @@ bash "$script_dir/install.sh" >/dev/null
 mkdir -p "$WP_STATE_DIR" "$db_dir"
 
 # Links and picture addresses in the content hold the origin, so data made
-# for another port is made anew.
-if [ -f "$seeded_marker" ] && [ "$(cat "$seeded_marker")" != "$WP_ORIGIN" ]; then
-  echo "wordpress start: data was seeded for $(cat "$seeded_marker"), seeding anew for $WP_ORIGIN"
+# for another port is made anew; so is data made by another version of the
+# seeding scripts.
+seeded_for="$WP_ORIGIN $(cat "$script_dir"/seed*.php | sha256sum | cut -c1-16)"
+if [ -f "$seeded_marker" ] && [ "$(cat "$seeded_marker")" != "$seeded_for" ]; then
+  echo "wordpress start: data was seeded for $(cat "$seeded_marker"), seeding anew for $seeded_for"
   bash "$script_dir/stop.sh" >/dev/null
   rm -rf "$WP_STATE_DIR"
   mkdir -p "$WP_STATE_DIR" "$db_dir"
@@ -116,7 +118,7 @@ if [ ! -f "$seeded_marker" ]; then
   echo "wordpress start: installing WordPress and seeding content (about 15 s)"
   php "$script_dir/site-install.php" >"$seed_log" 2>&1 || fail "wp_install failed"
   php "$script_dir/seed.php" "$WP_STATE_DIR/seed-ids.json" >>"$seed_log" 2>&1 || fail "seeding failed"
-  echo "$WP_ORIGIN" >"$seeded_marker"
+  echo "$seeded_for" >"$seeded_marker"
 fi
 
 step="PHP server"
