@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storedPreferences } from '../test_support/memory_preferences';
 
-vi.mock('../config', () => ({ Config: { apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [8], requestTimeoutMs: 20_000 } }));
-const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../platform/preferences', () => ({
-  readText: async (key: string) => store.get(key) ?? null,
-  writeText: async (key: string, value: string) => void store.set(key, value),
-  removeKey: async (key: string) => void store.delete(key),
-}));
+vi.mock('../config', async () => ({ Config: { ...(await import('../test_support/site_config')).Config, excludeCategories: [8] } }));
+vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { loadBookmarkedPosts } = await import('./bookmarked_posts');
 
@@ -28,7 +24,7 @@ let posts = new Map<number, ReturnType<typeof post>>();
 let faults: Record<string, number> = {};
 beforeEach(() => {
   requested.length = 0;
-  store.clear();
+  storedPreferences.clear();
   faults = {};
   posts = new Map(Array.from({ length: 160 }, (_, index) => [index + 1, post(index + 1, index + 1 === 7 ? 8 : index % 2 === 0 ? 2 : 3)]));
   vi.stubGlobal('fetch', async (address: string) => {
@@ -46,7 +42,7 @@ beforeEach(() => {
   });
 });
 
-const bookmark = (ids: number[]) => store.set('bookmarks', JSON.stringify(ids));
+const bookmark = (ids: number[]) => storedPreferences.set('bookmarks', JSON.stringify(ids));
 
 describe('loading the bookmarked posts', () => {
   it('with no bookmarks asks the site nothing', async () => {

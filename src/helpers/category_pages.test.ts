@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storedPreferences } from '../test_support/memory_preferences';
 import { CategoryModel } from '../models/category_model';
 
-vi.mock('../config', () => ({ Config: { apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [], requestTimeoutMs: 20_000 } }));
-const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../platform/preferences', () => ({
-  readText: async (key: string) => store.get(key) ?? null,
-  writeText: async (key: string, value: string) => void store.set(key, value),
-  removeKey: async (key: string) => void store.delete(key),
-}));
+vi.mock('../config', () => import('../test_support/site_config'));
+vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { categoryPages } = await import('./category_pages');
 
@@ -18,7 +14,7 @@ let answer: { status: number; body: unknown; total?: string };
 const requested: string[] = [];
 beforeEach(() => {
   requested.length = 0;
-  store.clear();
+  storedPreferences.clear();
   vi.stubGlobal('fetch', async (address: string) => {
     requested.push(address.replace('https://news.example.org/wp-json/wp/v2', ''));
     const headers: Record<string, string> = { 'content-type': 'application/json; charset=UTF-8' };
@@ -29,7 +25,7 @@ beforeEach(() => {
 
 describe('the pages of a category', () => {
   it('asks for the category and its descendants, and shows every post under the category', async () => {
-    store.set('bookmarks', '[61]');
+    storedPreferences.set('bookmarks', '[61]');
     answer = { status: 200, body: [post(61, [6]), post(60, [5])], total: '12' };
     const page = await categoryPages(sports, [5, 6], 'required')(2, new AbortController().signal);
     expect(requested).toEqual(['/posts?_embed&per_page=10&categories=5,6&page=2']);

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storedPreferences } from '../test_support/memory_preferences';
 import { readFileSync } from 'node:fs';
 
-vi.mock('../config', () => ({ Config: { apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [], requestTimeoutMs: 20_000 } }));
-const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../platform/preferences', () => ({
-  readText: async (key: string) => store.get(key) ?? null,
-  writeText: async (key: string, value: string) => void store.set(key, value),
-  removeKey: async (key: string) => void store.delete(key),
-}));
+vi.mock('../config', () => import('../test_support/site_config'));
+vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { loadLinkedPost } = await import('./linked_post');
 
@@ -19,7 +15,7 @@ let answers: Record<string, { status: number; body: unknown }>;
 const requested: string[] = [];
 beforeEach(() => {
   requested.length = 0;
-  store.clear();
+  storedPreferences.clear();
   answers = { '/categories?include=3': { status: 200, body: [newsAndEvents] } };
   vi.stubGlobal('fetch', async (address: string) => {
     const path = address.replace('https://news.example.org/wp-json/wp/v2', '');
@@ -31,7 +27,7 @@ beforeEach(() => {
 
 describe('the post a link leads to', () => {
   it('found by its slug comes with its first category and its bookmark state', async () => {
-    store.set('bookmarks', '[58]');
+    storedPreferences.set('bookmarks', '[58]');
     answers['/posts?slug=town-hall-meeting-qa-with-the-mayor&_embed'] = { status: 200, body: [townHall] };
     const post = await loadLinkedPost({ kind: 'slug', slug: 'town-hall-meeting-qa-with-the-mayor' });
     expect([post.id, post.category.title, post.bookmarked]).toEqual([58, 'News & Events', true]);

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { storedPreferences } from '../test_support/memory_preferences';
 
-vi.mock('../config', () => ({ Config: { apiEndpoint: 'https://news.example.org/wp-json/wp/v2', excludeCategories: [], requestTimeoutMs: 20_000 } }));
-const store = vi.hoisted(() => new Map<string, string>());
-vi.mock('../platform/preferences', () => ({
-  readText: async (key: string) => store.get(key) ?? null,
-  writeText: async (key: string, value: string) => void store.set(key, value),
-  removeKey: async (key: string) => void store.delete(key),
-}));
+vi.mock('../config', () => import('../test_support/site_config'));
+vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { SearchDemoSearchDelegate } = await import('./search');
 
@@ -31,7 +27,7 @@ const requested: string[] = [];
 beforeEach(() => {
   pending.length = 0;
   requested.length = 0;
-  store.clear();
+  storedPreferences.clear();
   vi.stubGlobal('fetch', (address: string, { signal }: RequestInit = {}) => {
     const path = decodeURIComponent(address.replace('https://news.example.org/wp-json/wp/v2', ''));
     requested.push(path);
@@ -80,7 +76,7 @@ async function searchedRain(total: number) {
 
 describe('a search', () => {
   it('attaches each result\'s first category, asking for the categories once, in order of first appearance', async () => {
-    store.set('bookmarks', '[12]');
+    storedPreferences.set('bookmarks', '[12]');
     const delegate = new SearchDemoSearchDelegate();
     const outcome = delegate.search('rain');
     await answer('/posts?search=rain&_embed', [post(10, [3, 2]), post(11, [2]), post(12, [3]), post(13, ['2', 3]), post(14, [3])]);

@@ -37,7 +37,7 @@ function _buildBody(state: ScreenLoad<ListedCategory[]>, retry: () => Promise<vo
               key={listed.category.id}
               category={listed.category}
               title={listed.title}
-              onTap={() => appNavigator.push(() => <SingleCategoryScreen category={listed.category} title={listed.title} categoryIds={listed.postCategoryIds} />)}
+              onTap={() => appNavigator.push(() => <SingleCategoryScreen listed={listed} />)}
             />
           ))}
         </div>

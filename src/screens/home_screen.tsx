@@ -88,9 +88,9 @@ function CategoryTabs({ categories }: { categories: readonly ListedCategory[] })
       <KivoNewsAppBar heading={localizations.localizedString('home')} actions={searchButton} bottom={tabBar} />
       <KivoNewsDrawer />
       <div ref={pager.ref} class="kivo-pager kivo-home-screen__pages">
-        {categories.map(({ category, title, postCategoryIds }, index) => (
-          <div key={category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== pager.current}>
-            {built.has(index) ? <SingleCategorySliderScreen category={category} title={title} categoryIds={postCategoryIds} /> : null}
+        {categories.map((listed, index) => (
+          <div key={listed.category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== pager.current}>
+            {built.has(index) ? <SingleCategorySliderScreen listed={listed} /> : null}
           </div>
         ))}
       </div>

@@ -1,33 +1,23 @@
 import { useState } from 'preact/hooks';
+import type { ListedCategory } from '../helpers/category_listing';
 import type { PagedPosts } from '../helpers/paged_posts';
 import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
-import type { CategoryModel } from '../models/category_model';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
-import { LoadError } from '../widgets/load_error';
-import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
-import { PagedListEnd } from '../widgets/paged_list_end';
+import { pagedListView, PagedListEnd } from '../widgets/paged_list';
 import { openSinglePost } from './open_single_post';
 import './single_category_screen.css';
-
-interface SingleCategoryScreenProps {
-  category: CategoryModel;
-  /** The name its tile shows it by. */
-  title: string;
-  /** Its own id and its descendants': the posts it lists. */
-  categoryIds: readonly number[];
-}
 
 /**
  * The newest posts of one category, one row each, ten more each time the reader reaches the end. A page
  * without the "x-wp-total" header fails: without it the list cannot know where it ends.
  */
-export function SingleCategoryScreen({ category, title, categoryIds }: SingleCategoryScreenProps) {
+export function SingleCategoryScreen({ listed: { category, title, postCategoryIds } }: { listed: ListedCategory }) {
   const localizations = useKivoLocalizations();
-  const { state, loader } = usePagedPosts(category, { categoryIds, featuredCount: 0, totalRule: 'required' });
+  const { state, loader } = usePagedPosts(category, { categoryIds: postCategoryIds, featuredCount: 0, totalRule: 'required' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const shown = state.kind !== 'loading' && state.kind !== 'failed';
   return (
@@ -44,22 +34,15 @@ export function SingleCategoryScreen({ category, title, categoryIds }: SingleCat
 }
 
 function _buildBody(state: PagedPosts, loader: PagedPostsLoader, scroller: HTMLElement | null) {
-  switch (state.kind) {
-    case 'loading':
-      return <Loading />;
-    case 'failed':
-      return <LoadError onRetry={() => void loader._loadData()} />;
-    default:
-      return (
-        <div class="kivo-single-category">
-          <RecentNewsHeading />
-          {state.lists.posts.map((post) => (
-            <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />
-          ))}
-          <PagedListEnd state={state} loader={loader} scroller={scroller} />
-        </div>
-      );
-  }
+  return pagedListView(state, loader, (shown) => (
+    <div class="kivo-single-category">
+      <RecentNewsHeading />
+      {shown.lists.posts.map((post) => (
+        <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />
+      ))}
+      <PagedListEnd state={shown} loader={loader} scroller={scroller} />
+    </div>
+  ));
 }
 
 function RecentNewsHeading() {

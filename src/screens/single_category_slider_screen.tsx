@@ -1,36 +1,26 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { ListedCategory } from '../helpers/category_listing';
 import { gridColumns } from '../helpers/grid_columns';
 import type { PagedLists } from '../helpers/paged_posts';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useWindowWidth } from '../hooks/use_window_size';
 import { useKivoNews } from '../kivo_news_context';
-import type { CategoryModel } from '../models/category_model';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
-import { LoadError } from '../widgets/load_error';
-import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
-import { PagedListEnd } from '../widgets/paged_list_end';
+import { pagedListView, PagedListEnd } from '../widgets/paged_list';
 import { SliderNews } from '../widgets/slider_news';
 import { openSinglePost } from './open_single_post';
 import './single_category_slider_screen.css';
-
-interface SingleCategorySliderScreenProps {
-  category: CategoryModel;
-  /** The name the tab shows it by. */
-  title: string;
-  /** Its own id and its descendants': the posts it lists. */
-  categoryIds: readonly number[];
-}
 
 /**
  * One tab of the home screen: the category's three newest posts in a carousel, the rest in a grid that grows
  * by a page each time the reader scrolls to its end.
  */
-export function SingleCategorySliderScreen({ category, title, categoryIds }: SingleCategorySliderScreenProps) {
+export function SingleCategorySliderScreen({ listed: { category, title, postCategoryIds } }: { listed: ListedCategory }) {
   const localizations = useKivoLocalizations();
-  const { state, loader } = usePagedPosts(category, { categoryIds, featuredCount: 3, totalRule: 'missing-is-zero' });
+  const { state, loader } = usePagedPosts(category, { categoryIds: postCategoryIds, featuredCount: 3, totalRule: 'missing-is-zero' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const root = useKivoNews();
   const settled = state.kind !== 'loading';
@@ -39,26 +29,19 @@ export function SingleCategorySliderScreen({ category, title, categoryIds }: Sin
     if (settled) root?.startShown();
   }, [settled, root]);
 
-  switch (state.kind) {
-    case 'loading':
-      return <Loading />;
-    case 'failed':
-      return <LoadError onRetry={() => void loader._loadData()} />;
-    default:
-      return (
-        <>
-          <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />
-          <div ref={setScroller} class="kivo-scroller kivo-slider-screen">
-            <FeaturedPosts lists={state.lists} />
-            <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category" dir="auto">
-              {title}
-            </h2>
-            <PostGrid lists={state.lists} />
-            <PagedListEnd state={state} loader={loader} scroller={scroller} />
-          </div>
-        </>
-      );
-  }
+  return pagedListView(state, loader, (shown) => (
+    <>
+      <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />
+      <div ref={setScroller} class="kivo-scroller kivo-slider-screen">
+        <FeaturedPosts lists={shown.lists} />
+        <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category" dir="auto">
+          {title}
+        </h2>
+        <PostGrid lists={shown.lists} />
+        <PagedListEnd state={shown} loader={loader} scroller={scroller} />
+      </div>
+    </>
+  ));
 }
 
 function FeaturedPosts({ lists: { featuredPosts } }: { lists: PagedLists }) {

@@ -1,10 +1,25 @@
+import type { ComponentChildren } from 'preact';
 import type { PagedPosts } from '../helpers/paged_posts';
 import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import { EndOfList } from '../ui/end_of_list';
 import { LoadError } from './load_error';
+import { Loading } from './loading';
 import { LoadingInfinite } from './loading_infinite';
 
-type ShownLists = Exclude<PagedPosts, { kind: 'loading' } | { kind: 'failed' }>;
+/** A paged list once its first page has arrived. */
+export type ShownLists = Exclude<PagedPosts, { kind: 'loading' } | { kind: 'failed' }>;
+
+/** A paged list by its state: the loading view, the error view with its retry, or the lists as `shown` draws them. */
+export function pagedListView(state: PagedPosts, loader: PagedPostsLoader, shown: (lists: ShownLists) => ComponentChildren): ComponentChildren {
+  switch (state.kind) {
+    case 'loading':
+      return <Loading />;
+    case 'failed':
+      return <LoadError onRetry={() => void loader._loadData()} />;
+    default:
+      return shown(state);
+  }
+}
 
 interface PagedListEndProps {
   state: ShownLists;
