@@ -19,9 +19,12 @@ interface StartSettings {
 /**
  * The first lines the page runs, before the app's code has even arrived: the stored theme and language go
  * on <html> so that the first frame is painted in them (no light flash before night mode), and the requests
- * every start makes leave at once — the category list, the texts of the language, and page 1 of the tab that
- * came first last time. The app takes their answers instead of asking again (src/platform/early_responses.ts).
- * Plain old JavaScript, as it runs as written.
+ * every start makes leave at once — the category list, the texts of the language, and page 1 of the first
+ * tab: at once when the first tab of last time is known, else as soon as the category list names it. The app
+ * takes their answers instead of asking again (src/platform/early_responses.ts). While they are on their
+ * way, the browser readies its date data for the language, the costliest step of the first cards. Plain old
+ * JavaScript, as it runs as written; its choice of the first tab's categories is the app's (tested against
+ * withDescendants).
  */
 export function startScript(settings: StartSettings): string {
   return `(function (s) {
@@ -38,12 +41,32 @@ export function startScript(settings: StartSettings): string {
     var answer = fetch(url);
     answer.catch(function () {});
     early.set(url, answer);
+    return answer;
   }
-  ask(s.categories);
+  function askFirstPage(categories) {
+    if (!early.has(new URL(s.page.replace('{categories}', categories), location.href).href)) ask(s.page.replace('{categories}', categories));
+  }
+  var categories = ask(s.categories);
   ask(s.table.replace('{language}', language));
-  if (/^\\d+(,\\d+)*$/.test(hints.firstCategories)) ask(s.page.replace('{categories}', hints.firstCategories));
+  if (/^\\d+(,\\d+)*$/.test(hints.firstCategories)) askFirstPage(hints.firstCategories);
+  categories.then(function (answer) { return answer.ok ? answer.clone().json() : null; }).then(function (list) {
+    if (Array.isArray(list) && list.length > 0) askFirstPage(${FIRST_TAB_CATEGORIES}(list));
+  }).catch(function () {});
+  try { new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).format(0); } catch (e) {}
 })(${JSON.stringify(settings)});`;
 }
+
+/**
+ * The start script's reading of the first tab's categories from the category list: the first category and its
+ * descendants, as withDescendants (src/helpers/category_tree.ts) gives them, joined by ",".
+ */
+export const FIRST_TAB_CATEGORIES = `(function (list) {
+    var ids = [list[0].id];
+    for (var at = 0; at < ids.length; at += 1) {
+      for (var each = 0; each < list.length; each += 1) if (list[each].parent === ids[at] && ids.indexOf(list[each].id) < 0) ids.push(list[each].id);
+    }
+    return ids.join(',');
+  })`;
 
 /** The page's Content-Security-Policy: the app's own files, the site's API and pictures, nothing else runs. */
 export function contentSecurityPolicy({ apiOrigin, scriptHash, firebase }: { apiOrigin: string; scriptHash: string; firebase: boolean }): string {

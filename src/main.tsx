@@ -5,6 +5,7 @@ import './theme/base.css';
 import './theme/accessibility.css';
 import { Config } from './config';
 import { bookmarkStore } from './helpers/bookmark_store';
+import { prepareLocalizedDate } from './helpers/helpers';
 import { KivoLocalizations, KivoLocalizationsDelegate, type Locale } from './helpers/kivo_localizations';
 import { KivoLocalizationsContext } from './hooks/use_localizations';
 import { useTextSizeSetting } from './hooks/use_text_size';
@@ -13,7 +14,7 @@ import { startBackStack } from './platform/back_stack';
 import { appNavigator, type Page } from './platform/navigator';
 import { readBoolean, readText, writeBoolean, writeText } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
-import { readStartHints, writeStartHints } from './platform/start_hints';
+import { readStartHints, writeStartHints, type StartHints } from './platform/start_hints';
 import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSinglePost } from './screens/open_single_post';
@@ -85,6 +86,12 @@ function useDocumentAppearance(dark: boolean, languageCode: string): void {
   }, [languageCode]);
 }
 
+/** The theme the start page painted: the one stored last time; on a first start, night only if the build starts dark. */
+function startBrightness({ dark }: StartHints): Brightness | null {
+  if (dark !== undefined) return dark ? 'dark' : 'light';
+  return document.documentElement.classList.contains(DARK_CLASS) ? 'dark' : null;
+}
+
 /** The table of the language, loaded afresh whenever the language changes. */
 function useLocalizations(locale: Locale): KivoLocalizations {
   const [localizations, setLocalizations] = useState(() => new KivoLocalizations());
@@ -131,8 +138,9 @@ export function KivoNews() {
     startBackStack();
     appNavigator.start(startPage, topPageElement);
   });
-  // The start page painted the first frame in the theme and language stored last time: the root starts there.
-  const [brightness, setBrightnessValue] = useState<Brightness | null>(() => (document.documentElement.classList.contains(DARK_CLASS) ? 'dark' : null));
+  // The start page painted the first frame in the theme and language stored last time: the root starts there,
+  // so that the stored settings, once read, change nothing (and redraw nothing) on an ordinary start.
+  const [brightness, setBrightnessValue] = useState<Brightness | null>(() => startBrightness(readStartHints()));
   const [rtlEnabled, setRtlEnabled] = useState(() => readStartHints().language === 'ar');
   const selected = useRef(0);
   const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
@@ -142,6 +150,8 @@ export function KivoNews() {
   const currentLocalizations = useRef(localizations);
   currentLocalizations.current = localizations;
   useDocumentAppearance(brightness === 'dark', languageCode);
+  // Once the first frame is up, while the start's requests are on their way.
+  useEffect(() => prepareLocalizedDate(languageCode), [languageCode]);
   useBookmarkNotice(localizations);
   const [textSize, setTextSize] = useTextSizeSetting();
 

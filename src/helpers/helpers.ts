@@ -14,6 +14,14 @@ function dayMonthYearFormat(languageCode: string): Intl.DateTimeFormat {
 }
 
 /**
+ * Makes the language's formatter ahead of the first date: making it is the costliest step of the first
+ * cards, and the start makes it while it waits for the site's answers.
+ */
+export function prepareLocalizedDate(languageCode: string): void {
+  dayMonthYearFormat(languageCode);
+}
+
+/**
  * A post date as "d MMM y" in the given language, from the calendar fields written in the text itself:
  * a post published at 23:30 stays on its day whatever the device's time zone. A text that is not an
  * ISO 8601 date comes back as it is.

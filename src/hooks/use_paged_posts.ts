@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { categoryPages } from '../helpers/category_pages';
 import type { PagedPosts, TotalRule } from '../helpers/paged_posts';
 import { PagedPostsLoader } from '../helpers/paged_posts_loader';
@@ -17,7 +17,8 @@ interface PagedPostsOptions {
 export function usePagedPosts(category: CategoryModel, { categoryIds, featuredCount, totalRule }: PagedPostsOptions): { state: PagedPosts; loader: PagedPostsLoader } {
   const [loader] = useState(() => new PagedPostsLoader(categoryPages(category, categoryIds, totalRule), featuredCount));
   const state = useExternalStore(loader.subscribe, loader.getState);
-  useEffect(() => {
+  // Before the first paint, not after it: the first tab's page 1 is on the start's critical path.
+  useLayoutEffect(() => {
     void loader._loadData();
     return () => loader.dispose();
   }, [loader]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** A screen's one load: under way, failed (the screen offers a retry), or done with its data. */
 export type ScreenLoad<T> = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly data: T };
@@ -35,9 +35,9 @@ export function useScreenLoad<T>(load: () => Promise<T>): ScreenLoader<T> {
     setState({ kind: 'loaded', data });
   }, []);
 
-  useEffect(() => {
+  // Before the first paint, not after it: a screen's requests are the start's critical path.
+  useLayoutEffect(() => {
     shown.current = true;
-    // Once per screen, also when the effect runs twice in development.
     if (!started.current) {
       started.current = true;
       void reload();

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ListedCategory } from '../helpers/category_listing';
-import { gridColumns } from '../helpers/grid_columns';
 import type { PagedLists } from '../helpers/paged_posts';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
-import { useWindowWidth } from '../hooks/use_window_size';
 import { useKivoNews } from '../kivo_news_context';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
@@ -64,9 +62,8 @@ function FeaturedPosts({ lists: { featuredPosts } }: { lists: PagedLists }) {
 }
 
 function PostGrid({ lists: { posts } }: { lists: PagedLists }) {
-  const columns = gridColumns(useWindowWidth());
   return (
-    <div class="kivo-slider-screen__grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div class="kivo-slider-screen__grid">
       {posts.map((post) => (
         <News key={post.id} post={post} isHorizontal={false} onTap={openSinglePost} />
       ))}

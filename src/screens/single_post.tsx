@@ -5,7 +5,6 @@ import { postsFromResponse } from '../helpers/paged_posts';
 import { postShareText } from '../helpers/share_text';
 import { WordPress } from '../helpers/wordpress';
 import { useKivoLocalizations } from '../hooks/use_localizations';
-import { useIsLandscape, useWindowHeight, useWindowWidth } from '../hooks/use_window_size';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigator';
 import { shareText } from '../platform/share';
@@ -21,10 +20,8 @@ import { PostBody } from '../widgets/post_body';
 import { ProtectedNotice } from '../widgets/protected_notice';
 import './single_post.css';
 
-/** Screens narrower than this show the date in its narrow form. */
-const NARROW_WIDTH = 360;
-/** The header picture never takes more of the screen's height than this, so that a post opens with text. */
-const MAX_PICTURE_SHARE = 0.6;
+/** The header picture's height: as in single_post.css, the screen's width (half of it in landscape), at most 60% of its height. */
+const PICTURE_HEIGHT = 'var(--kivo-post-picture-height)';
 const COPIED_NOTE_MS = 2000;
 
 interface SinglePostProps {
@@ -36,9 +33,6 @@ interface SinglePostProps {
 /** The screen on which a post is read: picture header, the post's card and up to ten related posts. */
 export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const localizations = useKivoLocalizations();
-  const width = useWindowWidth();
-  const height = useWindowHeight();
-  const imageHeight = Math.min(useIsLandscape() ? width / 2 : width, height * MAX_PICTURE_SHARE);
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
 
   useEffect(() => {
@@ -75,8 +69,8 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
 
   return (
     <div class="kivo-screen kivo-single-post">
-      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={imageHeight} appBar={appBar} sideInset={10} overlap={30}>
-        {_content(post, relatedPosts, width < NARROW_WIDTH, localizations.localizedString('single_post_related_posts'), onOpenPost)}
+      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30}>
+        {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
       </KivoScroll>
     </div>
   );
@@ -88,7 +82,7 @@ async function _loadData(post: PostModel): Promise<PostModel[]> {
   return postsFromResponse(response, post.category, bookmarks);
 }
 
-function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: boolean, relatedHeading: string, onOpenPost: (post: PostModel) => void) {
+function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHeading: string, onOpenPost: (post: PostModel) => void) {
   return (
     <>
       <article class="kivo-single-post__card">
@@ -99,7 +93,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: b
         <h1 class="kivo-single-post__title" dir="auto" tabIndex={-1}>
           {post.title}
         </h1>
-        {narrow ? _getSmallDate(post) : _getDate(post)}
+        {_getDate(post)}
         {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} link={post.link} onOpenPost={onOpenPost} />}
       </article>
       {relatedPosts.length > 0 && (
@@ -114,15 +108,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], narrow: b
   );
 }
 
+/** The date row; on screens narrower than 360 in its narrow form, keeping no space after the text (single_post.css). */
 function _getDate(post: PostModel) {
   return <DateRow date={post.date} iconSize={24} className="kivo-single-post__date" />;
-}
-
-/** Narrow screens: the date row in a column of its own, with no space kept after the text. */
-function _getSmallDate(post: PostModel) {
-  return (
-    <div class="kivo-single-post__small-date">
-      <DateRow date={post.date} iconSize={24} className="kivo-single-post__date kivo-single-post__date--small" />
-    </div>
-  );
 }

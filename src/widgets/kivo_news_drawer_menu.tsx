@@ -66,7 +66,7 @@ export function KivoNewsDrawerMenu({ items }: { items: readonly DrawerItem[] }) 
     <DrawerPanel open={open} onDismiss={() => setOpen(false)} label={localizations.localizedString('menu')} className="kivo-drawer">
       <div class="kivo-drawer__column">
         <div class="kivo-drawer__header">
-          <img class="kivo-drawer__logo" src={`${Config.assetBase}images/kivo_logo.png`} alt="" />
+          <img class="kivo-drawer__logo" src={`${Config.assetBase}images/kivo_logo.png`} alt="" loading="lazy" decoding="async" />
           <div>
             <div class="kivo-drawer__title">{Config.office.name}</div>
             <div class="kivo-drawer__subtitle">{Config.office.subtitle}</div>

@@ -6,7 +6,7 @@ import { KivoScroll } from './kivo_scroll';
 async function renderScroll() {
   const screen = render(
     <div style={{ position: 'relative', height: '600px' }}>
-      <KivoScroll postId={42} headerImage={placeholderImage} imageHeight={300} appBar={<div style={{ height: '56px' }}>bar</div>} sideInset={10} overlap={30}>
+      <KivoScroll postId={42} headerImage={placeholderImage} imageHeight="300px" appBar={<div style={{ height: '56px' }}>bar</div>} sideInset={10} overlap={30}>
         <div style={{ height: '3000px' }}>content</div>
       </KivoScroll>
     </div>,

@@ -9,8 +9,8 @@ interface KivoScrollProps {
   headerImage: ImageSource;
   /** The header picture's alternative text; none when the site gives none. */
   headerImageAlt?: string;
-  /** The picture box's full height. */
-  imageHeight: number;
+  /** The picture box's full height, as a CSS length (it may follow the screen's size in CSS). */
+  imageHeight: string;
   children: ComponentChildren;
   /** The bar that floats over the picture. */
   appBar: ComponentChildren;
@@ -42,7 +42,7 @@ export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeig
   }
 
   return (
-    <div ref={frame} class="kivo-scroll" style={{ '--kivo-scroll-image-height': `${imageHeight}px` }}>
+    <div ref={frame} class="kivo-scroll" style={{ '--kivo-scroll-image-height': imageHeight }}>
       {/* First in the page, so that Tab reaches the bar's controls before the content, as the eye does. */}
       <div class="kivo-scroll__app-bar">{appBar}</div>
       <div class="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
@@ -51,7 +51,7 @@ export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeig
       <div class="kivo-scroll__content" onScroll={updateOffset}>
         <div
           class={contentShift === 0 ? 'kivo-scroll__column kivo-scroll__column--open' : 'kivo-scroll__column'}
-          style={{ paddingTop: `${imageHeight - overlap}px`, paddingInline: `${sideInset}px`, transform: `translateY(${contentShift}px)` }}
+          style={{ paddingTop: `calc(${imageHeight} - ${overlap}px)`, paddingInline: `${sideInset}px`, transform: `translateY(${contentShift}px)` }}
         >
           {children}
         </div>
