@@ -43,10 +43,13 @@ export function KivoNewsDrawerMenu({ items }: { items: readonly DrawerItem[] }) 
   // The root keeps the selection without redrawing; the drawer reads it each time it opens.
   const [selected, setSelected] = useState(0);
   const layer = useRef<LayerHandle | null>(null);
+  // Read when the drawer opens; a change of the root while it is open (its texts arriving) keeps it as it is.
+  const rootAtOpening = useRef(root);
+  rootAtOpening.current = root;
 
   useEffect(() => {
     if (!open) return;
-    setSelected(root?.selected ?? 0);
+    setSelected(rootAtOpening.current?.selected ?? 0);
     for (const item of items) item.preload?.();
     // Back closes the drawer first.
     layer.current = openLayer({ closesForPages: true, onBack: () => setOpen(false) });
@@ -54,7 +57,7 @@ export function KivoNewsDrawerMenu({ items }: { items: readonly DrawerItem[] }) 
       layer.current?.dismiss();
       layer.current = null;
     };
-  }, [open, root, items, setOpen]);
+  }, [open, items, setOpen]);
 
   const onEntryTap = (index: number, item: DrawerItem) => {
     setOpen(false);
