@@ -22,6 +22,8 @@ export class PostModel {
     readonly date: string | null,
     readonly link: string,
     public bookmarked: boolean,
+    /** The object it was read from, as the site sent it (embedded media and terms included): what a copy kept on the device holds. */
+    readonly json: JsonObject,
   ) {}
 
   static fromJson(json: unknown, category: CategoryModel, { bookmarks = [] }: { bookmarks?: readonly number[] } = {}): PostModel {
@@ -34,7 +36,7 @@ export class PostModel {
     const imageAlt = image.kind === 'network' ? PostModel._getImageAlt(object) : '';
     const date = optionalText(object.date, 'date');
     const link = decodeLink(object.link);
-    return new PostModel(category, id, title, body, content.protected === true, image, imageAlt, date, link, bookmarks.includes(id));
+    return new PostModel(category, id, title, body, content.protected === true, image, imageAlt, date, link, bookmarks.includes(id), object);
   }
 
   /** The featured media's alternative text, read leniently: a post is never refused over it. */
