@@ -6,6 +6,7 @@ import './theme/accessibility.css';
 import { Config } from './config';
 import { bookmarkStore } from './helpers/bookmark_store';
 import { KivoLocalizations, KivoLocalizationsDelegate, type Locale } from './helpers/kivo_localizations';
+import { whenIdle } from './helpers/when_idle';
 import { KivoLocalizationsContext } from './hooks/use_localizations';
 import { useTextSizeSetting } from './hooks/use_text_size';
 import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } from './kivo_news_context';
@@ -61,13 +62,6 @@ async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise
 
 /** The push operations, loaded apart from the start screen's code. */
 const pushNotifications = () => import('./push_notifications');
-
-/** Runs `task` once the browser is idle after start, so that it does not compete with the first screen. */
-function whenIdle(task: () => void): void {
-  // Safari has no requestIdleCallback.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 1);
-}
 
 /** Puts the theme, language and direction on <html>, where the palette and the layout look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
