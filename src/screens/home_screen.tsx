@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { search } from 'ionicons/icons';
-import { loadCategories, type ListedCategory } from '../helpers/category_listing';
+import { loadCategories, loadCategoriesOrKept, type CategoryListing, type ListedCategory } from '../helpers/category_listing';
 import { SearchDemoSearchDelegate } from '../helpers/search';
 import { useKivoLocalizations } from '../hooks/use_localizations';
-import { useScreenLoad } from '../hooks/use_screen_load';
+import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { TabBar } from '../ui/tab_bar';
@@ -13,19 +13,20 @@ import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
-import { SingleCategorySliderScreen } from './single_category_slider_screen';
+import { SingleCategorySliderScreen, type SavedCategories } from './single_category_slider_screen';
 import './home_screen.css';
 
 /** A tap on the next or previous tab slides there; a jump further is made at once, without building the tabs it passes. */
 const TAB_ANIMATION_MS = 300;
 
-const _loadData = loadCategories;
+const _loadData = loadCategoriesOrKept;
 
 /** The start screen: one tab per category of the site, each the category's carousel and grid. */
 export function HomeScreen() {
   const localizations = useKivoLocalizations();
-  const { state, _loadData: retry } = useScreenLoad(_loadData);
-  if (state.kind === 'loaded' && state.data.length > 0) return <CategoryTabs categories={state.data} />;
+  const loader = useScreenLoad(_loadData);
+  const { state, _loadData: retry } = loader;
+  if (state.kind === 'loaded' && state.data.categories.length > 0) return <CategoryTabs categories={state.data.categories} savedCategories={_savedCategories(state.data, loader)} />;
   return (
     <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('home')} />
@@ -36,7 +37,13 @@ export function HomeScreen() {
   );
 }
 
-function CategoryTabs({ categories }: { categories: readonly ListedCategory[] }) {
+/** A kept category list, shown because the fresh one could not be loaded: a fresh one replaces it once it loads. */
+function _savedCategories({ savedAt }: CategoryListing, { show }: ScreenLoader<CategoryListing>): SavedCategories | null {
+  if (savedAt === null) return null;
+  return { savedAt, retry: async () => show({ categories: await loadCategories(), savedAt: null }) };
+}
+
+function CategoryTabs({ categories, savedCategories }: { categories: readonly ListedCategory[]; savedCategories: SavedCategories | null }) {
   const localizations = useKivoLocalizations();
   // Tabs are built when they first come into view (a swipe reveals the next one) and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -81,7 +88,9 @@ function CategoryTabs({ categories }: { categories: readonly ListedCategory[] })
       <div ref={pager.ref} class="kivo-pager kivo-home-screen__pages">
         {categories.map(({ category, title, postCategoryIds }, index) => (
           <div key={category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== pager.current}>
-            {built.has(index) ? <SingleCategorySliderScreen category={category} title={title} categoryIds={postCategoryIds} /> : null}
+            {built.has(index) ? (
+              <SingleCategorySliderScreen category={category} title={title} categoryIds={postCategoryIds} savedCategories={savedCategories} />
+            ) : null}
           </div>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { gridColumns } from '../helpers/grid_columns';
 import type { PagedLists } from '../helpers/paged_posts';
+import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useWindowWidth } from '../hooks/use_window_size';
@@ -11,6 +12,7 @@ import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { PagedListEnd } from '../widgets/paged_list_end';
+import { SavedCopyNotice } from '../widgets/offline_notice';
 import { SliderNews } from '../widgets/slider_news';
 import { openSinglePost, preloadSinglePost } from './open_single_post';
 import './single_category_slider_screen.css';
@@ -21,15 +23,23 @@ interface SingleCategorySliderScreenProps {
   title: string;
   /** Its own id and its descendants': the posts it lists. */
   categoryIds: readonly number[];
+  /** Set while the tabs are a category list kept on the device. */
+  savedCategories?: SavedCategories | null;
+}
+
+/** The tabs are the category list kept on the device: when it was received, and how to load it afresh. */
+export interface SavedCategories {
+  readonly savedAt: Date;
+  readonly retry: () => Promise<void>;
 }
 
 /**
  * One tab of the home screen: the category's three newest posts in a carousel, the rest in a grid that grows
  * by a page each time the reader scrolls to its end.
  */
-export function SingleCategorySliderScreen({ category, title, categoryIds }: SingleCategorySliderScreenProps) {
+export function SingleCategorySliderScreen({ category, title, categoryIds, savedCategories = null }: SingleCategorySliderScreenProps) {
   const localizations = useKivoLocalizations();
-  const { state, loader } = usePagedPosts(category, { categoryIds, featuredCount: 3, totalRule: 'missing-is-zero' });
+  const { state, loader } = usePagedPosts(category, { categoryIds, featuredCount: 3, totalRule: 'missing-is-zero', keepsFirstPage: true });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const shown = state.kind !== 'loading' && state.kind !== 'failed';
 
@@ -47,6 +57,7 @@ export function SingleCategorySliderScreen({ category, title, categoryIds }: Sin
         <>
           <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />
           <div ref={setScroller} class="kivo-scroller kivo-slider-screen">
+            {_savedCopyNotice(state.lists, loader, savedCategories)}
             <FeaturedPosts lists={state.lists} />
             <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category" dir="auto">
               {title}
@@ -57,6 +68,21 @@ export function SingleCategorySliderScreen({ category, title, categoryIds }: Sin
         </>
       );
   }
+}
+
+/**
+ * The notice over a tab whose posts or category list are copies kept on the device, dated by the older of
+ * them; its retry loads afresh each of them that is a copy.
+ */
+function _savedCopyNotice(lists: PagedLists, loader: PagedPostsLoader, savedCategories: SavedCategories | null) {
+  const copies = [
+    ...(lists.savedAt === undefined ? [] : [{ savedAt: lists.savedAt, retry: () => loader._loadData({ clear: true }) }]),
+    ...(savedCategories === null ? [] : [savedCategories]),
+  ];
+  if (copies.length === 0) return null;
+  const oldest = new Date(Math.min(...copies.map(({ savedAt }) => savedAt.getTime())));
+  const retry = async () => void (await Promise.allSettled(copies.map((copy) => copy.retry())));
+  return <SavedCopyNotice savedAt={oldest} onRetry={retry} />;
 }
 
 function FeaturedPosts({ lists: { featuredPosts } }: { lists: PagedLists }) {
