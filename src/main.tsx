@@ -6,6 +6,7 @@ import './theme/accessibility.css';
 import { Config } from './config';
 import { bookmarkStore } from './helpers/bookmark_store';
 import { KivoLocalizations, KivoLocalizationsDelegate, type Locale } from './helpers/kivo_localizations';
+import { followBookmarksForOfflineReading } from './helpers/offline_keeping';
 import { whenIdle } from './helpers/when_idle';
 import { KivoLocalizationsContext } from './hooks/use_localizations';
 import { useTextSizeSetting } from './hooks/use_text_size';
@@ -149,6 +150,9 @@ export function KivoNews() {
     void _setDefaultRTLSupport(setRTLSettings);
     whenIdle(() => void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current)));
   }, [setBrightness, setRTLSettings]);
+
+  // Bookmarks let go of, here or in another tab, take their copies for reading offline with them.
+  useEffect(() => followBookmarksForOfflineReading(), []);
 
   const state = useMemo<KivoNewsState>(
     () => ({

@@ -1,5 +1,5 @@
 import { loadBookmarkedPosts } from '../helpers/bookmarked_posts';
-import { WordPress } from '../helpers/wordpress';
+import { bookmarkStore } from '../helpers/bookmark_store';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import type { PostModel } from '../models/post_model';
@@ -29,7 +29,7 @@ function _buildBody({ state, _loadData, show }: ScreenLoader<PostModel[]>) {
   // Clearing drops the list at once; the store may still be busy removing the entry.
   const clearAll = () => {
     show([]);
-    void WordPress.clearBookmarks().catch(() => undefined);
+    void bookmarkStore.clear().catch(() => undefined);
   };
   if (state.kind === 'loading') return <Loading />;
   if (state.kind === 'loaded' && state.data.length === 0) return <NoData message="" />;

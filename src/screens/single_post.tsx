@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { arrowBack, shareSocial } from 'ionicons/icons';
+import { offlineCopies } from '../helpers/offline_reading';
 import { postsFromResponse } from '../helpers/paged_posts';
 import { WordPress } from '../helpers/wordpress';
 import { useKivoLocalizations } from '../hooks/use_localizations';
@@ -37,6 +38,9 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const height = useWindowHeight();
   const imageHeight = Math.min(useIsLandscape() ? width / 2 : width, height * MAX_PICTURE_SHARE);
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
+
+  // Whichever way the post was opened, it is kept on the device as read recently.
+  useEffect(() => offlineCopies.opened(post), [post]);
 
   useEffect(() => {
     let shown = true;
