@@ -5,10 +5,10 @@ import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import type { PostModel } from '../models/post_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
-import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
+import { SavedBookmarks } from '../widgets/saved_bookmarks';
 import { openSinglePost } from './open_single_post';
 import './bookmarks_screen.css';
 
@@ -37,7 +37,7 @@ function _buildBody({ state, _loadData, show }: ScreenLoader<PostModel[]>) {
     <div class="kivo-bookmarks">
       <BookmarksHeader onClearAll={clearAll} />
       {state.kind === 'failed' ? (
-        <LoadError onRetry={() => void _loadData()} />
+        <SavedBookmarks onRetry={_loadData} onTap={openSinglePost} />
       ) : (
         state.data.map((post) => <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />)
       )}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Config } from '../config';
+import { useKeptPicture } from '../hooks/use_kept_picture';
 import { PLACEHOLDER_IMAGE, type ImageSource } from '../models/image_source';
 import './network_picture.css';
 
@@ -28,12 +29,14 @@ type Arrival = 'loading' | 'fading-in' | 'shown';
 
 /**
  * A post's picture, cropped to cover its box: the placeholder shows until the picture has loaded and then the
- * picture fades in over it. A picture that fails to load leaves the placeholder.
+ * picture fades in over it. A picture that fails to load is shown from the device where a copy is kept
+ * there, and otherwise leaves the placeholder.
  */
 export function NetworkPicture({ image, postId, className = '', alt = '', priority = false }: NetworkPictureProps) {
   const [arrival, setArrival] = useState<{ url: string; state: Arrival } | null>(null);
   const picture = useRef<HTMLImageElement>(null);
   const url = image.kind === 'network' ? image.url : null;
+  const kept = useKeptPicture(url);
 
   useLayoutEffect(() => {
     const element = picture.current;
@@ -48,13 +51,14 @@ export function NetworkPicture({ image, postId, className = '', alt = '', priori
         <img
           ref={picture}
           class={`kivo-network-picture__image kivo-network-picture__image--${state}`}
-          src={url}
+          src={kept.shown ?? url}
           alt={alt}
           loading={priority ? 'eager' : 'lazy'}
           fetchpriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={() => setArrival((current) => (current?.url === url ? current : { url, state: 'fading-in' }))}
+          onError={kept.onError}
         />
       )}
     </div>

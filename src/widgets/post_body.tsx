@@ -2,16 +2,19 @@ import type { TargetedMouseEvent } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { Config } from '../config';
 import { sanitizePostBody } from '../helpers/sanitize';
+import { useKeptPicturesIn } from '../hooks/use_kept_pictures_in';
 import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
 import './post_body.css';
 
 /**
  * A post's HTML body, sanitized, as part of the page. A tapped link opens outside the app when it is a web,
- * mail or phone address; relative links are read against the site.
+ * mail or phone address; relative links are read against the site. A picture that fails to load is shown
+ * from the device where a copy is kept there.
  */
 export function PostBody({ html }: { html: string }) {
   const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
-  return <div class="kivo-post-body" onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
+  const showKeptPicture = useKeptPicturesIn();
+  return <div class="kivo-post-body" onClick={openTappedLink} onErrorCapture={showKeptPicture} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
 }
 
 function openTappedLink(event: TargetedMouseEvent<HTMLDivElement>): void {
