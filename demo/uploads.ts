@@ -1,4 +1,7 @@
-/** Picture files under /wp-content/uploads/, as a web server serves them next to WordPress. */
+/**
+ * Picture files under /wp-content/uploads/, as a web server serves them next to WordPress, readable from any
+ * origin: the web build keeps pictures for reading offline by fetching them with CORS.
+ */
 import { notFoundPage, type Route } from './http';
 import type { PictureCache } from './images';
 
@@ -15,7 +18,14 @@ export function uploadsRoute(pictures: PictureCache): Route {
       }
       const picture = pictures.get(path);
       if (!picture) return notFoundPage();
-      return { status: 200, headers: [['Content-Type', picture.mime]], body: picture.bytes };
+      return {
+        status: 200,
+        headers: [
+          ['Content-Type', picture.mime],
+          ['Access-Control-Allow-Origin', '*'],
+        ],
+        body: picture.bytes,
+      };
     },
   };
 }
