@@ -25,7 +25,7 @@ afterEach(() => {
 const loaded = (picture: HTMLImageElement | null) => picture !== null && picture.complete && picture.naturalWidth > 0;
 
 describe('a post picture that fails to load', () => {
-  it('shows the copy kept under its address, whose object address goes when the view goes', async () => {
+  it('shows the copy kept under its address, whose object address is let go once the picture has it', async () => {
     await keepPictureUnder(unreachable('header'));
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const screen = await render(<NetworkPicture image={{ kind: 'network', url: unreachable('header') }} postId={1} />);
@@ -33,10 +33,9 @@ describe('a post picture that fails to load', () => {
 
     await expect.poll(() => picture()?.src ?? '').toMatch(/^blob:/);
     await expect.poll(() => loaded(picture())).toBe(true);
-    const shown = picture()!.src;
-
-    screen.unmount();
-    expect(revoke).toHaveBeenCalledWith(shown);
+    expect(revoke).toHaveBeenCalledWith(picture()!.src);
+    // Shown for good: the picture faded in over the placeholder.
+    await expect.poll(() => picture()!.className).toMatch(/--fading-in|--shown/);
   });
 
   it('without a kept copy, keeps the address it failed at, over the placeholder', async () => {
@@ -50,7 +49,7 @@ describe('a post picture that fails to load', () => {
 });
 
 describe('a body picture that fails to load', () => {
-  it('shows the kept copy of its src in its place, without srcset and sizes, and the object address goes with the view', async () => {
+  it('shows the kept copy of its src in its place, without srcset and sizes, and lets its object address go once shown', async () => {
     await keepPictureUnder(unreachable('body'));
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const html = `<p>Before</p><img src="${unreachable('body')}" srcset="${unreachable('body-300')} 300w, ${unreachable('body')} 1024w" sizes="100vw"><img src="${unreachable('not-kept')}">`;
@@ -62,9 +61,6 @@ describe('a body picture that fails to load', () => {
     await expect.poll(() => loaded(kept!)).toBe(true);
     expect([kept!.getAttribute('srcset'), kept!.getAttribute('sizes')]).toEqual([null, null]);
     expect(notKept!.getAttribute('src')).toBe(unreachable('not-kept'));
-
-    const shown = kept!.src;
-    screen.unmount();
-    expect(revoke).toHaveBeenCalledWith(shown);
+    expect(revoke).toHaveBeenCalledWith(kept!.src);
   });
 });

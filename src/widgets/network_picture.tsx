@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Config } from '../config';
-import { useKeptPicture } from '../hooks/use_kept_picture';
 import { PLACEHOLDER_IMAGE, type ImageSource } from '../models/image_source';
+import { showKeptCopy } from './kept_picture';
 import './network_picture.css';
 
 interface NetworkPictureProps {
@@ -36,7 +36,6 @@ export function NetworkPicture({ image, postId, className = '', alt = '', priori
   const [arrival, setArrival] = useState<{ url: string; state: Arrival } | null>(null);
   const picture = useRef<HTMLImageElement>(null);
   const url = image.kind === 'network' ? image.url : null;
-  const kept = useKeptPicture(url);
 
   useLayoutEffect(() => {
     const element = picture.current;
@@ -51,14 +50,14 @@ export function NetworkPicture({ image, postId, className = '', alt = '', priori
         <img
           ref={picture}
           class={`kivo-network-picture__image kivo-network-picture__image--${state}`}
-          src={kept.shown ?? url}
+          src={url}
           alt={alt}
           loading={priority ? 'eager' : 'lazy'}
           fetchpriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={() => setArrival((current) => (current?.url === url ? current : { url, state: 'fading-in' }))}
-          onError={kept.onError}
+          onError={showKeptCopy}
         />
       )}
     </div>

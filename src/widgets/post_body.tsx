@@ -2,8 +2,8 @@ import type { TargetedMouseEvent } from 'preact';
 import { useMemo } from 'preact/hooks';
 import { Config } from '../config';
 import { sanitizePostBody } from '../helpers/sanitize';
-import { useKeptPicturesIn } from '../hooks/use_kept_pictures_in';
 import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
+import { showKeptCopy } from './kept_picture';
 import './post_body.css';
 
 /**
@@ -13,8 +13,7 @@ import './post_body.css';
  */
 export function PostBody({ html }: { html: string }) {
   const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
-  const showKeptPicture = useKeptPicturesIn();
-  return <div class="kivo-post-body" onClick={openTappedLink} onErrorCapture={showKeptPicture} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
+  return <div class="kivo-post-body" onClick={openTappedLink} onErrorCapture={showKeptCopy} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
 }
 
 function openTappedLink(event: TargetedMouseEvent<HTMLDivElement>): void {
