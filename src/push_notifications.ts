@@ -3,7 +3,6 @@ import type { KivoLocalizations } from './helpers/kivo_localizations';
 import { WordPress } from './helpers/wordpress';
 import { firstCategoryId } from './helpers/first_category';
 import { jsonList } from './helpers/json_list';
-import { keptPost } from './helpers/kept_posts';
 import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
 import { decimalId, ModelFormatError } from './models/json';
@@ -105,6 +104,7 @@ async function _loadPostOrKept(postId: unknown): Promise<PostModel> {
   try {
     return await _loadPost(postId);
   } catch (error) {
+    const { keptPost } = await import('./helpers/kept_posts');
     const kept = await keptPost(decimalId(postId, 'post_id'));
     if (kept === null) throw error;
     return kept;

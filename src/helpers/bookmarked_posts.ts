@@ -4,6 +4,7 @@ import type { HttpResponse } from './http_response';
 import { chunked } from './chunked';
 import { unseenPosts } from './distinct_posts';
 import { firstCategoryIds, postsUnderFirstCategory } from './first_category_posts';
+import { newestFirst } from './newest_first';
 import { convertEach } from './lenient_list';
 import { okList } from './list_response';
 import { offlineCopies } from './offline_reading';
@@ -41,11 +42,4 @@ function fetchCategoriesById(ids: readonly number[]): Promise<HttpResponse[]> {
 
 function categoriesOf(responses: readonly HttpResponse[]): CategoryModel[] {
   return convertEach(responses.map(okList).flat(), (json) => CategoryModel.fromJson(json), 'categories of bookmarked posts');
-}
-
-/** By date, the newest first, as the site lists posts. */
-export function newestFirst(a: PostModel, b: PostModel): number {
-  const left = a.date ?? '';
-  const right = b.date ?? '';
-  return left < right ? 1 : left > right ? -1 : 0;
 }

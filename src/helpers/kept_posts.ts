@@ -1,5 +1,5 @@
 import type { PostModel } from '../models/post_model';
-import { newestFirst } from './bookmarked_posts';
+import { newestFirst } from './newest_first';
 import { postOf } from './offline_copies';
 import { loadOfflineShelf } from './offline_shelf_loader';
 import { WordPress } from './wordpress';
