@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keptOnDevice, keptWithPicture, restartOffline, shownFromDevice, workerInControl, type ShownPost } from './support/offline';
+import { keptOnDevice, keptWithPicture, listsKept, restartOffline, shownFromDevice, workerInControl, type ShownPost } from './support/offline';
 import { openFromDrawer, shownTab, topPage } from './support/pages';
 
 // Reading without a network: what the reader bookmarked and read, and the last lists, kept on the device and
@@ -69,6 +69,7 @@ test('posts bookmarked online are listed offline as saved copies, and one opens 
   await openApp();
   await workerInControl(page);
   const bookmarked = await bookmarkFirstTwo(page);
+  await listsKept(page, ['categories']);
 
   await restartOffline(page, context);
   await openFromDrawer(page, 'Bookmarks');
@@ -92,6 +93,7 @@ test('a post read online opens offline from its card in the saved tab, with its 
   const cards = await openTechnologyTab(page);
   const { title } = await postOf(cards.first());
   const id = await read(page, cards.first());
+  await listsKept(page, ['categories', `category-posts:${TECHNOLOGY}`]);
 
   await restartOffline(page, context);
   await openTechnologyTab(page);
@@ -109,7 +111,7 @@ test('an offline start shows the tabs and posts last loaded, dated; back online,
   await workerInControl(page);
   await openTechnologyTab(page);
   const titles = await shownTab(page).locator('h3').allTextContents();
-  await expect.poll(async () => (await keptOnDevice(page)).lists).toEqual(expect.arrayContaining(['categories', `category-posts:${TECHNOLOGY}`]));
+  await listsKept(page, ['categories', `category-posts:${TECHNOLOGY}`]);
   const tabs = await topPage(page).getByRole('tab').allTextContents();
 
   await restartOffline(page, context);
@@ -180,6 +182,8 @@ test('with storage full, the oldest read copy makes room and the post opened sti
   const cards = await openTechnologyTab(page);
   const first = await read(page, cards.nth(0));
   const second = await read(page, cards.nth(1));
+  // Every list is kept by now, so that the post opened next is the only write to find no room.
+  await listsKept(page, ['categories', `category-posts:${TECHNOLOGY}`]);
 
   await page.evaluate(() => sessionStorage.setItem('storage-full', 'yes'));
   const { id: third, title } = await postOf(cards.nth(2));

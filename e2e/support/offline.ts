@@ -89,3 +89,8 @@ export async function keptWithPicture(page: Page, posts: readonly ShownPost[]): 
 export function shownFromDevice(picture: Locator): Promise<boolean> {
   return picture.evaluate((element) => element instanceof HTMLImageElement && element.src.startsWith('blob:') && element.complete && element.naturalWidth > 0);
 }
+
+/** Waits until the lists are kept on the device (a while after they loaded, when the app is idle). */
+export async function listsKept(page: Page, keys: readonly string[]): Promise<void> {
+  await expect.poll(async () => (await keptOnDevice(page)).lists, { timeout: 15_000 }).toEqual(expect.arrayContaining([...keys]));
+}

@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
   now: 0,
   idleTasks: [] as (() => void)[],
 }));
-vi.mock('./when_idle', () => ({ whenIdle: (task: () => void) => void fakes.idleTasks.push(task) }));
+vi.mock('./when_idle', () => ({ whenIdleAfter: (_delayMs: number, task: () => void) => void fakes.idleTasks.push(task) }));
 vi.mock('../platform/preferences', () => ({
   readText: async (key: string) => fakes.stored.get(key) ?? null,
   writeText: async (key: string, value: string) => void fakes.stored.set(key, value),

@@ -1,6 +1,6 @@
 import type { HttpResponse } from './http_response';
 import { loadOfflineShelf } from './offline_shelf_loader';
-import { whenIdle } from './when_idle';
+import { whenIdleAfter } from './when_idle';
 
 // The last answers of the lists the start shows, kept on the device: shown only when a fresh request fails.
 
@@ -18,9 +18,15 @@ export interface SavedCopy<T> {
   readonly savedAt: Date;
 }
 
-/** Keeps a list answer that was read without fault, once the browser is idle; nobody waits for it. */
+/**
+ * How long keeping a list waits before it waits for an idle moment: the start screen's lists are still
+ * loading and showing their pictures before that, and the storage code is not needed to show them.
+ */
+const KEEP_DELAY_MS = 3000;
+
+/** Keeps a list answer that was read without fault, a while later when the browser is idle; nobody waits for it. */
 export function keepListWhenIdle(key: string, response: HttpResponse): void {
-  whenIdle(() => {
+  whenIdleAfter(KEEP_DELAY_MS, () => {
     loadOfflineShelf()
       .then((shelf) => shelf.keepList(key, response.body, response.headers))
       .catch(() => undefined);

@@ -12,3 +12,8 @@ export function whenIdle(task: () => void): void {
 export function idle(): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve));
 }
+
+/** Runs `task` when the browser is idle once `delayMs` have passed: for work that can wait until the start screen is done. */
+export function whenIdleAfter(delayMs: number, task: () => void): void {
+  setTimeout(() => whenIdle(task), delayMs);
+}
