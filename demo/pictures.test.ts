@@ -105,6 +105,12 @@ describe('picture files', () => {
     expect(pictureSize(original.body)).toEqual([3000, 2000]);
   });
 
+  it('an upload may be read from any origin, as the web build reads the pictures it keeps for offline', async () => {
+    const media = await featuredMedia(demoFacts.posts.tinyPicture);
+    const response = await fetchRaw(media.source_url, { headers: { Origin: 'http://127.0.0.1:8100' } });
+    expect(response.header('Access-Control-Allow-Origin')).toBe('*');
+  });
+
   it('a 150×150 upload without sizes is still served at source_url', async () => {
     const media = await featuredMedia(demoFacts.posts.tinyPicture);
     expect(pictureSize((await fetchRaw(media.source_url)).body)).toEqual([150, 150]);

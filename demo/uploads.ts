@@ -1,4 +1,7 @@
-/** Files under /wp-content/uploads/, as a web server serves them next to WordPress. */
+/**
+ * Files under /wp-content/uploads/, as a web server serves them next to WordPress, readable from any origin:
+ * the web build keeps pictures for reading offline by fetching them with CORS.
+ */
 import type { StoredFile } from './content';
 import { notFoundPage, type Route } from './http';
 import type { PictureCache } from './images';
@@ -16,7 +19,14 @@ export function uploadsRoute(pictures: PictureCache, files: ReadonlyMap<string, 
       }
       const file = pictures.get(path) ?? files.get(path);
       if (!file) return notFoundPage();
-      return { status: 200, headers: [['Content-Type', file.mime]], body: file.bytes };
+      return {
+        status: 200,
+        headers: [
+          ['Content-Type', file.mime],
+          ['Access-Control-Allow-Origin', '*'],
+        ],
+        body: file.bytes,
+      };
     },
   };
 }

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { workerInControl } from './support/offline';
 import { shownTab, topPage } from './support/pages';
 
 // The web build's service worker: the app's own files come from its cache, the site's answers never do.
@@ -15,14 +16,6 @@ async function openTechnology(page: Page): Promise<Locator> {
   const posts = shownTab(page).locator('article');
   await expect(posts.first()).toBeVisible();
   return posts;
-}
-
-/** Waits until the worker is active and controls the page, i.e. it has stored the app's files. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 /** Every address in the page's caches. */
@@ -61,7 +54,9 @@ async function deployment(firstBuild: string): Promise<{ url: string; deploy(bui
   };
 }
 
-test('a start without a network shows the app with its error view, and retrying once online shows the posts', async ({ page, context, openApp }) => {
+test('a start without a network and nothing kept shows the app with its error view, and retrying once online shows the posts', async ({ page, context, openApp }) => {
+  // A browser that refuses the app storage (as some private modes do): nothing is kept for reading offline.
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
   await openApp();
   await expect(technologyTab(page)).toBeVisible();
   await workerInControl(page);

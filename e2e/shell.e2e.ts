@@ -202,7 +202,8 @@ test.describe('accessible names', () => {
       expect(await expectNamedControls(drawer(page))).toBe(8);
       await drawer(page).getByRole('button', { name: table.settings, exact: true }).click();
       await expect(topPage(page).getByRole('switch', { name: table.enable_push_notifications, exact: true })).toBeVisible();
-      expect(await expectNamedControls(topPage(page))).toBe(3);
+      // The menu, the two switches and the button that clears the copies kept for reading offline.
+      expect(await expectNamedControls(topPage(page))).toBe(4);
       await choose(page, table, 'about_app');
       await expect(topPage(page).getByRole('button', { name: 'Kunjungi Website Veltrani' })).toBeVisible();
       expect(await expectNamedControls(topPage(page))).toBe(2);

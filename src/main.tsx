@@ -7,6 +7,8 @@ import { Config } from './config';
 import { bookmarkStore } from './helpers/bookmark_store';
 import { prepareLocalizedDate } from './helpers/helpers';
 import { KivoLocalizations, KivoLocalizationsDelegate, type Locale } from './helpers/kivo_localizations';
+import { followBookmarksForOfflineReading } from './helpers/offline_keeping';
+import { whenIdle } from './helpers/when_idle';
 import { KivoLocalizationsContext } from './hooks/use_localizations';
 import { useTextSizeSetting } from './hooks/use_text_size';
 import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } from './kivo_news_context';
@@ -67,13 +69,6 @@ async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise
 
 /** The push operations, loaded apart from the start screen's code. */
 const pushNotifications = () => import('./push_notifications');
-
-/** Runs `task` once the browser is idle after start, so that it does not compete with the first screen. */
-function whenIdle(task: () => void): void {
-  // Safari has no requestIdleCallback.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 1);
-}
 
 /** Puts the theme, language and direction on <html>, where the palette and the layout look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
@@ -189,6 +184,9 @@ export function KivoNews() {
     const timer = window.setTimeout(startShown, START_AT_THE_LATEST_MS);
     return () => window.clearTimeout(timer);
   }, [startShown]);
+
+  // Bookmarks let go of, here or in another tab, take their copies for reading offline with them.
+  useEffect(() => followBookmarksForOfflineReading(), []);
 
   const state = useMemo<KivoNewsState>(
     () => ({

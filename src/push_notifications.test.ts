@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { isValidElement, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PostModel } from './models/post_model';
+import { CategoryModel } from './models/category_model';
+import { PostModel } from './models/post_model';
 import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging_types';
 import type { Page } from './platform/navigator';
 
@@ -17,6 +18,8 @@ const fakes = vi.hoisted(() => ({
   dialogs: [] as { open: boolean }[],
   pushed: [] as Page[],
   toasts: [] as { message: string; durationMs: number }[],
+  /** The posts kept on the device, by id. */
+  kept: new Map<number, PostModel>(),
 }));
 
 vi.mock('./config', () => ({ Config: fakes.config }));
@@ -50,6 +53,7 @@ vi.mock('./platform/navigator', () => ({
   },
 }));
 vi.mock('./screens/single_post', () => ({ SinglePost: () => null }));
+vi.mock('./helpers/kept_posts', () => ({ keptPost: async (id: number) => fakes.kept.get(id) ?? null }));
 vi.mock('./ui/toast', () => ({
   showToast: (message: string, { durationMs }: { durationMs: number }) => {
     fakes.toasts.push({ message, durationMs });
@@ -92,6 +96,7 @@ beforeEach(() => {
   fakes.dialogs.length = 0;
   fakes.pushed.length = 0;
   fakes.toasts.length = 0;
+  fakes.kept.clear();
   requested.length = 0;
   answers = {
     '/posts/58?_embed': json(singlePost),
@@ -182,6 +187,27 @@ describe('processing a push message', () => {
 
     expect(fakes.events).toEqual(FAILURE_EVENTS);
     expect(fakes.pushed).toEqual([]);
+  });
+
+  it.each<[string, Record<string, Answer>]>([
+    ['no network', { '/posts/58?_embed': new TypeError('Failed to fetch') }],
+    ['an error status', { '/posts/58?_embed': { status: 503, body: '<html>busy</html>' } }],
+    ['no answer for its category', { '/categories?include=3': new TypeError('Failed to fetch') }],
+  ])('after %s, opens the copy of the post kept on the device', async (_case, overrides) => {
+    const kept = PostModel.fromJson({ ...singlePost, title: { rendered: 'As kept' } }, CategoryModel.fromJson(newsAndEvents[0]));
+    fakes.kept.set(58, kept);
+    Object.assign(answers, overrides);
+
+    await _processPushNotification(message({ post_id: '58' }), english);
+
+    expect(fakes.events).toEqual(['dialog 1 shown: Please wait', 'dialog 1 closed', 'post 58 opened']);
+    expect(postOf(fakes.pushed[0] as Page)).toBe(kept);
+  });
+
+  it('a post the site serves is opened fresh, whatever copy is kept', async () => {
+    fakes.kept.set(58, PostModel.fromJson({ ...singlePost, title: { rendered: 'As kept' } }, CategoryModel.fromJson(newsAndEvents[0])));
+    await _processPushNotification(message({ post_id: '58' }), english);
+    expect(postOf(fakes.pushed[0] as Page).title).toBe('Town hall meeting: Q&A with the mayor');
   });
 
   it('a first category that is not an id closes the dialog and asks the site for no category', async () => {

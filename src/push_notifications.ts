@@ -90,7 +90,7 @@ export async function _processPushNotification(message: PushMessage, localizatio
   const dialog = showLoadingDialog({ message: localizations.localizedString('dialog_please_wait') });
   let post: PostModel;
   try {
-    post = await _loadPost(message.data.post_id);
+    post = await _loadPostOrKept(message.data.post_id);
   } catch {
     dialog.close();
     _showLoadError();
@@ -98,6 +98,18 @@ export async function _processPushNotification(message: PushMessage, localizatio
   }
   dialog.close();
   await pushSinglePost(post);
+}
+
+/** The announced post; when it cannot be loaded, the copy kept on the device (the reader may be offline by now). */
+async function _loadPostOrKept(postId: unknown): Promise<PostModel> {
+  try {
+    return await _loadPost(postId);
+  } catch (error) {
+    const { keptPost } = await import('./helpers/kept_posts');
+    const kept = await keptPost(decimalId(postId, 'post_id'));
+    if (kept === null) throw error;
+    return kept;
+  }
 }
 
 /** The announced post with its first category, not bookmarked whatever the bookmark list holds. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the navigator: covered pages stay in the document (inert), so queries start here. */
 export function topPage(page: Page): Locator {
@@ -23,4 +23,11 @@ export function scrollerOf(scope: Locator): Locator {
 /** Scrolls the content inside `scope` to its end, as the reader's finger would. */
 export async function scrollContentToEnd(scope: Locator): Promise<void> {
   await scrollerOf(scope).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+}
+
+/** Opens a top-level screen from the drawer. */
+export async function openFromDrawer(page: Page, entry: 'Home' | 'Categories' | 'Bookmarks' | 'Settings'): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu' }).click();
+  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(drawer(page)).not.toHaveAttribute('open');
 }

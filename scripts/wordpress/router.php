@@ -58,6 +58,11 @@ if ( is_file( $target ) && 'php' !== $extension ) {
 	if ( ! isset( STATIC_TYPES[ $extension ] ) ) {
 		return false;
 	}
+	// Uploads may be read from any origin, as a deployment that lets the web app keep pictures for
+	// reading offline serves them.
+	if ( str_starts_with( $path, '/wp-content/uploads/' ) ) {
+		header( 'Access-Control-Allow-Origin: *' );
+	}
 	serve_file( $target, ...STATIC_TYPES[ $extension ] );
 	return true;
 }

@@ -4,16 +4,18 @@ import type { HttpResponse } from './http_response';
 import { chunked } from './chunked';
 import { unseenPosts } from './distinct_posts';
 import { firstCategoryIds, postsUnderFirstCategory } from './first_category_posts';
+import { newestFirst } from './newest_first';
 import { convertEach } from './lenient_list';
 import { okList } from './list_response';
+import { offlineCopies } from './offline_reading';
 import { WordPress } from './wordpress';
 
 /** A request for categories by id gets the server's default page of 10. */
 const CATEGORIES_PER_REQUEST = 10;
 
 /**
- * Every bookmarked post the site still serves, each with its first category and marked bookmarked. With no
- * bookmarks nothing is requested. A post whose category is left out of the category list (excluded by
+ * Every bookmarked post the site still serves, each with its first category and marked bookmarked; their
+ * copies on the device are brought up to date. With no bookmarks nothing is requested. A post whose category is left out of the category list (excluded by
  * configuration) gets it fetched by id; a post that cannot be read, or whose category the site no longer
  * has, is left out, so that one such post does not fail the whole list.
  */
@@ -29,6 +31,7 @@ export async function loadBookmarkedPosts(): Promise<PostModel[]> {
   categories.push(...categoriesOf(await fetchCategoriesById(missing)));
 
   const posts = postsUnderFirstCategory(found, categories, ids, 'bookmarked posts');
+  offlineCopies.bookmarksLoaded(posts);
   // Each response is newest first; knit several of them into one list in that order, each post once.
   return postResponses.length > 1 ? unseenPosts([], posts).sort(newestFirst) : posts;
 }
@@ -39,10 +42,4 @@ function fetchCategoriesById(ids: readonly number[]): Promise<HttpResponse[]> {
 
 function categoriesOf(responses: readonly HttpResponse[]): CategoryModel[] {
   return convertEach(responses.map(okList).flat(), (json) => CategoryModel.fromJson(json), 'categories of bookmarked posts');
-}
-
-function newestFirst(a: PostModel, b: PostModel): number {
-  const left = a.date ?? '';
-  const right = b.date ?? '';
-  return left < right ? 1 : left > right ? -1 : 0;
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { localizedDate } from './helpers';
+import { localizedDate, type localizedDay } from './helpers';
 
 // A post's date is written in the site's own time; the day shown must be the day written, on a device in any
 // time zone. Each zone is set for the process in turn, which Node applies to dates and formatters at once,
@@ -24,10 +24,11 @@ const zoneOfTheProcess = process.env.TZ;
 
 describe.each(TIME_ZONES)('on a device in %s', (zone) => {
   let localizedDateThere: typeof localizedDate;
+  let localizedDayThere: typeof localizedDay;
   beforeAll(async () => {
     process.env.TZ = zone;
     vi.resetModules();
-    localizedDateThere = (await import('./helpers')).localizedDate;
+    ({ localizedDate: localizedDateThere, localizedDay: localizedDayThere } = await import('./helpers'));
   });
   afterAll(() => {
     if (zoneOfTheProcess === undefined) delete process.env.TZ;
@@ -40,6 +41,13 @@ describe.each(TIME_ZONES)('on a device in %s', (zone) => {
 
   it.each(CASES)('%s (%s) shows as %s', (_, date, expected) => {
     expect(localizedDateThere('en', date)).toBe(expected);
+  });
+
+  it.each([
+    ['the year\'s last half hour', [2024, 11, 31, 23, 30], '31 Dec 2024'],
+    ['just after midnight', [2025, 0, 1, 0, 5], '1 Jan 2025'],
+  ] as const)('a copy saved at %s on the device\'s clock is dated by the device\'s day', (_, [year, month, day, hour, minute], expected) => {
+    expect(localizedDayThere('en', new Date(year, month, day, hour, minute))).toBe(expected);
   });
 
   it('a late-evening post keeps its day in Arabic, with the Arabic month name', () => {

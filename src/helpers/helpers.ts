@@ -34,3 +34,9 @@ export function localizedDate(languageCode: string, dateText: string | null): st
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((candidate) => candidate.type === type)?.value ?? '';
   return `${part('day')} ${part('month')} ${part('year')}`;
 }
+
+/** The day of an instant on the device's calendar, as "d MMM y" in the given language (when a copy was saved, say). */
+export function localizedDay(languageCode: string, instant: Date): string {
+  const digits = (value: number, length: number) => String(value).padStart(length, '0');
+  return localizedDate(languageCode, `${digits(instant.getFullYear(), 4)}-${digits(instant.getMonth() + 1, 2)}-${digits(instant.getDate(), 2)}`);
+}

@@ -21,6 +21,8 @@ export interface PagedLists {
   readonly nextPage: number;
   /** How many posts the server has sent for these lists, repeats included: the server's offset. */
   readonly received: number;
+  /** Set when page 1 is the copy kept on the device, shown because it could not be loaded: when it was received. */
+  readonly savedAt?: Date;
 }
 
 /**
@@ -41,6 +43,8 @@ export interface LoadedPage {
   readonly posts: readonly PostModel[];
   readonly received: number;
   readonly total: number;
+  /** Set for the copy kept on the device: when it was received. */
+  readonly savedAt?: Date;
 }
 
 /**
@@ -87,7 +91,8 @@ export function readTotal(headers: Readonly<Record<string, string>>, rule: Total
 
 /** The lists that page 1 starts: its first `featuredCount` posts are featured. */
 export function firstLists(page: LoadedPage, featuredCount: number): PagedLists {
-  return { featuredPosts: page.posts.slice(0, featuredCount), posts: page.posts.slice(featuredCount), nextPage: 2, received: page.received };
+  const lists = { featuredPosts: page.posts.slice(0, featuredCount), posts: page.posts.slice(featuredCount), nextPage: 2, received: page.received };
+  return page.savedAt === undefined ? lists : { ...lists, savedAt: page.savedAt };
 }
 
 /**
@@ -96,16 +101,17 @@ export function firstLists(page: LoadedPage, featuredCount: number): PagedLists 
  */
 export function extendedLists(lists: PagedLists, page: LoadedPage): PagedLists {
   const added = unseenPosts([...lists.featuredPosts, ...lists.posts], page.posts);
-  return { featuredPosts: lists.featuredPosts, posts: [...lists.posts, ...added], nextPage: lists.nextPage + 1, received: lists.received + page.received };
+  return { ...lists, posts: [...lists.posts, ...added], nextPage: lists.nextPage + 1, received: lists.received + page.received };
 }
 
 /**
  * The lists at rest after `page` was applied. The count of posts received, not shown, is compared with the
  * total: it moves with the server's offset, so repeats left out neither stop paging early nor make it ask
- * past the last page. An empty page ends the list whatever the total says.
+ * past the last page. An empty page ends the list whatever the total says. A kept copy pages no further:
+ * the next pages of a fresh list would not follow on from it.
  */
 export function atRest(lists: PagedLists, page: LoadedPage): PagedPosts {
-  const hasMore = page.received > 0 && lists.received < page.total;
+  const hasMore = page.received > 0 && lists.received < page.total && lists.savedAt === undefined;
   return { kind: hasMore ? 'more' : 'complete', lists };
 }
 

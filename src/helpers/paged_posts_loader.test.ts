@@ -272,3 +272,104 @@ describe('disposing', () => {
     expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(1, 10) });
   });
 });
+
+describe('the copy of page 1 kept on the device', () => {
+  const SAVED_AT = new Date(Date.UTC(2026, 11, 19, 7, 0));
+  const keptPage = (from: number, count: number, total: number): LoadedPage => ({ ...page(from, count, total), savedAt: SAVED_AT });
+
+  /** A kept copy that the test hands over when asked; counts how often it was asked for. */
+  function heldKeptCopy() {
+    let hand: (kept: LoadedPage | null) => void = () => undefined;
+    const asked = { times: 0 };
+    const keptFirstPage = () => {
+      asked.times += 1;
+      return new Promise<LoadedPage | null>((resolve) => (hand = resolve));
+    };
+    return { keptFirstPage, asked, hand: async (kept: LoadedPage | null) => (hand(kept), await settle()) };
+  }
+
+  it('is shown, dated, when page 1 fails with nothing shown, and pages no further however many posts the site has', async () => {
+    const held = heldSource();
+    const kept = heldKeptCopy();
+    const loader = new PagedPostsLoader(held.source, 3, kept.keptFirstPage);
+    void loader._loadData();
+    await held.requests[0]!.fail();
+    expect(loader.getState()).toEqual({ kind: 'loading' });
+
+    await kept.hand(keptPage(1, 10, 27));
+    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 7) });
+    expect(loader.getState()).toMatchObject({ lists: { savedAt: SAVED_AT } });
+    loader.loadMore();
+    expect(held.pages()).toEqual([1]);
+  });
+
+  it('without one, the failure is shown as before', async () => {
+    const held = heldSource();
+    const kept = heldKeptCopy();
+    const loader = new PagedPostsLoader(held.source, 0, kept.keptFirstPage);
+    void loader._loadData();
+    await held.requests[0]!.fail();
+    await kept.hand(null);
+    expect(loader.getState()).toEqual({ kind: 'failed' });
+  });
+
+  it('is not even read while page 1 loads, nor when it loads', async () => {
+    const held = heldSource();
+    const kept = heldKeptCopy();
+    const loader = new PagedPostsLoader(held.source, 0, kept.keptFirstPage);
+    void loader._loadData();
+    await held.requests[0]!.answer(page(1, 10, 27));
+    expect(kept.asked.times).toBe(0);
+    expect(loader.getState()).not.toHaveProperty('lists.savedAt');
+  });
+
+  it('never replaces a fresh list whose refresh fails', async () => {
+    const held = heldSource();
+    const kept = heldKeptCopy();
+    const loader = new PagedPostsLoader(held.source, 0, kept.keptFirstPage);
+    void loader._loadData();
+    await held.requests[0]!.answer(page(1, 10, 27));
+    loader.loadMore();
+    await held.requests[1]!.answer(page(11, 10, 27));
+
+    void loader._loadData({ clear: true });
+    await held.requests[2]!.fail();
+    expect(kept.asked.times).toBe(0);
+    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(1, 20) });
+  });
+
+  it('stays, with its date, while its refresh fails; a refresh that loads replaces it and pages on', async () => {
+    const held = heldSource();
+    const kept = heldKeptCopy();
+    const loader = new PagedPostsLoader(held.source, 0, kept.keptFirstPage);
+    void loader._loadData();
+    await held.requests[0]!.fail();
+    await kept.hand(keptPage(1, 10, 27));
+
+    void loader._loadData({ clear: true });
+    expect(loader.getState()).toMatchObject({ kind: 'refreshing', lists: { savedAt: SAVED_AT } });
+    await held.requests[1]!.fail();
+    expect(loader.getState()).toMatchObject({ kind: 'complete', lists: { savedAt: SAVED_AT } });
+
+    void loader._loadData({ clear: true });
+    await held.requests[2]!.answer(page(31, 10, 27));
+    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(31, 10) });
+    expect(loader.getState()).not.toHaveProperty('lists.savedAt');
+    loader.loadMore();
+    expect(held.pages()).toEqual([1, 1, 1, 2]);
+  });
+
+  it.each<[string, (loader: PagedPostsLoader) => void]>([
+    ['the view went', (loader) => loader.dispose()],
+    ['a newer load started', (loader) => void loader._loadData({ clear: true })],
+  ])('read too late (%s), it is dropped', async (_, overtake) => {
+    const held = heldSource();
+    const kept = heldKeptCopy();
+    const loader = new PagedPostsLoader(held.source, 0, kept.keptFirstPage);
+    void loader._loadData();
+    await held.requests[0]!.fail();
+    overtake(loader);
+    await kept.hand(keptPage(1, 10, 27));
+    expect(loader.getState()).toEqual({ kind: 'loading' });
+  });
+});

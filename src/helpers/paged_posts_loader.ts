@@ -3,10 +3,14 @@ import { atRest, extendedLists, firstLists, type LoadedPage, type PagedLists, ty
 /** Loads page `page` of a list; `signal` aborts when the load is no longer wanted. */
 export type PageSource = (page: number, signal: AbortSignal) => Promise<LoadedPage>;
 
+/** Page 1 as kept on the device (with its `savedAt`), or null when none is kept; never rejects. */
+export type KeptFirstPage = () => Promise<LoadedPage | null>;
+
 /**
  * A list of posts loaded page by page, for any view layer: `subscribe` and `getState` have the shape of an
  * external store. Only the newest load of page 1 counts: a refresh supersedes every load still under way,
- * so a page of the list it replaces never lands in the new one.
+ * so a page of the list it replaces never lands in the new one. When page 1 fails with nothing shown, the
+ * copy that `keptFirstPage` gives is shown instead; a list shown stays when its refresh fails.
  */
 export class PagedPostsLoader {
   private state: PagedPosts = { kind: 'loading' };
@@ -20,6 +24,7 @@ export class PagedPostsLoader {
   constructor(
     private readonly source: PageSource,
     private readonly featuredCount = 0,
+    private readonly keptFirstPage: KeptFirstPage | null = null,
   ) {}
 
   readonly getState = (): PagedPosts => this.state;
@@ -75,7 +80,7 @@ export class PagedPostsLoader {
     this.set(hasLists(before) ? { kind: 'refreshing', lists: before.lists, returnsTo: returnsTo(before) } : { kind: 'loading' });
     const load = this.fetch(1, generation, {
       loaded: (page) => this.set(atRest(firstLists(page, this.featuredCount), page)),
-      failed: (now) => this.set(now.kind === 'refreshing' ? { kind: now.returnsTo, lists: now.lists } : { kind: 'failed' }),
+      failed: (now) => (now.kind === 'refreshing' ? this.set({ kind: now.returnsTo, lists: now.lists }) : this.showKeptCopy(generation)),
     });
     this.awaited = load;
     return load;
@@ -95,11 +100,18 @@ export class PagedPostsLoader {
     return load;
   }
 
+  /** After page 1 failed with nothing shown: the kept copy, or the failure when there is none. */
+  private async showKeptCopy(generation: number): Promise<void> {
+    const kept = this.keptFirstPage === null ? null : await this.keptFirstPage().catch(() => null);
+    if (generation !== this.generation) return;
+    this.set(kept === null ? { kind: 'failed' } : atRest(firstLists(kept, this.featuredCount), kept));
+  }
+
   /** Loads one page and hands the outcome on, with the state of that moment, if its generation is still current. */
   private async fetch(
     page: number,
     generation: number,
-    { loaded, failed }: { loaded: (page: LoadedPage, now: PagedPosts) => void; failed: (now: PagedPosts) => void },
+    { loaded, failed }: { loaded: (page: LoadedPage, now: PagedPosts) => void; failed: (now: PagedPosts) => void | Promise<void> },
   ): Promise<void> {
     const controller = new AbortController();
     this.underWay.add(controller);
@@ -107,7 +119,7 @@ export class PagedPostsLoader {
       const result = await this.source(page, controller.signal);
       if (generation === this.generation) loaded(result, this.state);
     } catch {
-      if (generation === this.generation) failed(this.state);
+      if (generation === this.generation) await failed(this.state);
     } finally {
       this.underWay.delete(controller);
     }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { categoryPages } from '../helpers/category_pages';
+import { categoryPages, keptCategoryPage } from '../helpers/category_pages';
 import type { PagedPosts, TotalRule } from '../helpers/paged_posts';
 import { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import type { CategoryModel } from '../models/category_model';
@@ -11,11 +11,23 @@ interface PagedPostsOptions {
   /** How many of page 1's posts are shown apart (the carousel). */
   featuredCount: number;
   totalRule: TotalRule;
+  /** Page 1 is kept on the device, and shown from there when it cannot be loaded with nothing shown yet. */
+  keepsFirstPage?: boolean;
 }
 
 /** A category's posts, page by page, as the paged screens show them; the first load starts when first shown. */
-export function usePagedPosts(category: CategoryModel, { categoryIds, featuredCount, totalRule }: PagedPostsOptions): { state: PagedPosts; loader: PagedPostsLoader } {
-  const [loader] = useState(() => new PagedPostsLoader(categoryPages(category, categoryIds, totalRule), featuredCount));
+export function usePagedPosts(
+  category: CategoryModel,
+  { categoryIds, featuredCount, totalRule, keepsFirstPage = false }: PagedPostsOptions,
+): { state: PagedPosts; loader: PagedPostsLoader } {
+  const [loader] = useState(
+    () =>
+      new PagedPostsLoader(
+        categoryPages(category, categoryIds, totalRule, { keepsFirstPage }),
+        featuredCount,
+        keepsFirstPage ? keptCategoryPage(category, totalRule) : null,
+      ),
+  );
   const state = useExternalStore(loader.subscribe, loader.getState);
   // Before the first paint, not after it: the first tab's page 1 is on the start's critical path.
   useLayoutEffect(() => {

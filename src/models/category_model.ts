@@ -1,4 +1,4 @@
-import { decimalInteger, optionalText, requireObject, requireText } from './json';
+import { decimalInteger, optionalText, requireObject, requireText, type JsonObject } from './json';
 import { resolveCharacterReferences } from './text';
 
 /** One category of the site. */
@@ -9,6 +9,8 @@ export class CategoryModel {
     readonly title: string,
     /** The id of the category this one sits in; 0 for a top-level category. */
     readonly parent: number,
+    /** The object it was read from, as the site sent it: what a copy kept on the device holds. */
+    readonly json: JsonObject,
   ) {}
 
   static fromJson(json: unknown): CategoryModel {
@@ -19,6 +21,6 @@ export class CategoryModel {
     optionalText(object.link, 'link');
     const title = resolveCharacterReferences(requireText(object.name, 'name'));
     const parent = decimalInteger(object.parent, 'parent');
-    return new CategoryModel(count, id, title, parent);
+    return new CategoryModel(count, id, title, parent, object);
   }
 }

@@ -222,3 +222,19 @@ describe('a post that cannot be converted names the member that is wrong', () =>
     expect(() => PostModel.fromJson(json, category)).toThrow(message);
   });
 });
+
+// A copy kept on the device holds what the model kept of its JSON; reading it again must give the same post.
+describe('what a post keeps of its JSON', () => {
+  it.each(['10-post-single', '29-post-xss', '30-post-missing-media', '31-post-private-media', '32-post-no-image', '33-post-tiny-image', '34-post-scaled-image', '35-post-password', '36-post-cafe', '38-post-emoji-slug'])(
+    'makes the same post again (%s), without the links, author and terms of the answer',
+    (name) => {
+      const json = sample(name);
+      const read = PostModel.fromJson(json, category, { bookmarks: [json.id as number] });
+
+      expect(PostModel.fromJson(read.json, category, { bookmarks: [read.id] })).toEqual(read);
+      expect(read.json).not.toHaveProperty('_links');
+      expect(Object.keys((read.json._embedded as object | undefined) ?? {})).not.toContain('wp:term');
+      expect(read.json.categories).toEqual(json.categories);
+    },
+  );
+});

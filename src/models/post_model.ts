@@ -5,6 +5,8 @@ import { decimalInteger, isJsonObject, ModelFormatError, optionalText, requireOb
 
 /** Sizes this wide or wider are too heavy for a phone and are never chosen. */
 const MAX_IMAGE_WIDTH = 1200;
+/** The members of a post that the app reads (its categories by the lists that mix them), besides the embedded featured media. */
+const READ_MEMBERS = ['id', 'date', 'link', 'title', 'content', 'categories'] as const;
 
 /** One post. Only `bookmarked` changes after it is made: the bookmark controls flip it in place. */
 export class PostModel {
@@ -22,6 +24,11 @@ export class PostModel {
     readonly date: string | null,
     readonly link: string,
     public bookmarked: boolean,
+    /**
+     * What the app reads of the post's JSON, as the site sent it: the members it reads and the embedded
+     * featured media. A copy kept on the device holds it, and `fromJson` makes the same post from it.
+     */
+    readonly json: JsonObject,
   ) {}
 
   static fromJson(json: unknown, category: CategoryModel, { bookmarks = [] }: { bookmarks?: readonly number[] } = {}): PostModel {
@@ -34,7 +41,7 @@ export class PostModel {
     const imageAlt = image.kind === 'network' ? PostModel._getImageAlt(object) : '';
     const date = optionalText(object.date, 'date');
     const link = decodeLink(object.link);
-    return new PostModel(category, id, title, body, content.protected === true, image, imageAlt, date, link, bookmarks.includes(id));
+    return new PostModel(category, id, title, body, content.protected === true, image, imageAlt, date, link, bookmarks.includes(id), membersRead(object));
   }
 
   /** The featured media's alternative text, read leniently: a post is never refused over it. */
@@ -59,6 +66,18 @@ export class PostModel {
     if (original !== null && media.mime_type === 'image/gif') return original;
     return lastSizeWithinLimit(media.media_details.sizes) ?? original ?? placeholderImage;
   }
+}
+
+/**
+ * The members the app reads, leaving out the rest of the answer (links, author, terms, excerpt), which would
+ * otherwise stay in memory with every post shown and take room on the device in every copy kept.
+ */
+function membersRead(post: JsonObject): JsonObject {
+  const read: Record<string, unknown> = {};
+  for (const member of READ_MEMBERS) if (member in post) read[member] = post[member];
+  const embedded = post._embedded;
+  if (isJsonObject(embedded) && 'wp:featuredmedia' in embedded) read._embedded = { 'wp:featuredmedia': embedded['wp:featuredmedia'] };
+  return read;
 }
 
 /** The embedded featured media; null where the post has none or the server could not read it. */

@@ -1,14 +1,14 @@
 import { loadBookmarkedPosts } from '../helpers/bookmarked_posts';
-import { WordPress } from '../helpers/wordpress';
+import { bookmarkStore } from '../helpers/bookmark_store';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import type { PostModel } from '../models/post_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
-import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
+import { SavedBookmarks } from '../widgets/saved_bookmarks';
 import { openSinglePost } from './open_single_post';
 import './bookmarks_screen.css';
 
@@ -29,7 +29,7 @@ function _buildBody({ state, reload, show }: ScreenLoader<PostModel[]>) {
   // Clearing drops the list at once; the store may still be busy removing the entry.
   const clearAll = () => {
     show([]);
-    void WordPress.clearBookmarks().catch(() => undefined);
+    void bookmarkStore.clear().catch(() => undefined);
   };
   if (state.kind === 'loading') return <Loading />;
   if (state.kind === 'loaded' && state.data.length === 0) return <NoData message="" />;
@@ -37,7 +37,7 @@ function _buildBody({ state, reload, show }: ScreenLoader<PostModel[]>) {
     <div class="kivo-bookmarks">
       <BookmarksHeader onClearAll={clearAll} />
       {state.kind === 'failed' ? (
-        <LoadError onRetry={() => void reload()} />
+        <SavedBookmarks onRetry={reload} onTap={openSinglePost} />
       ) : (
         state.data.map((post) => <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />)
       )}

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { search } from 'ionicons/icons';
-import { loadCategories, type ListedCategory } from '../helpers/category_listing';
+import { loadCategories, loadCategoriesOrKept, type CategoryListing, type ListedCategory } from '../helpers/category_listing';
 import { SearchDemoSearchDelegate } from '../helpers/search';
 import { useKivoLocalizations } from '../hooks/use_localizations';
-import { useScreenLoad } from '../hooks/use_screen_load';
+import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import { useKivoNews } from '../kivo_news_context';
 import { writeStartHints } from '../platform/start_hints';
 import { Icon } from '../ui/icon';
@@ -15,7 +15,7 @@ import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
-import { SingleCategorySliderScreen } from './single_category_slider_screen';
+import { SingleCategorySliderScreen, type SavedCategories } from './single_category_slider_screen';
 import './home_screen.css';
 
 /** A tap on the next or previous tab slides there; a jump further is made at once, without building the tabs it passes. */
@@ -25,13 +25,14 @@ const TAB_ANIMATION_MS = 300;
 export function HomeScreen() {
   const localizations = useKivoLocalizations();
   const root = useKivoNews();
-  const { state, reload: retry } = useScreenLoad(loadCategories);
-  const withTabs = state.kind === 'loaded' && state.data.length > 0;
+  const loader = useScreenLoad(loadCategoriesOrKept);
+  const { state, reload: retry } = loader;
+  const withTabs = state.kind === 'loaded' && state.data.categories.length > 0;
   // Without tabs, this is all the start screen shows; with them, the first tab tells when it has shown its posts.
   useEffect(() => {
     if (state.kind !== 'loading' && !withTabs) root?.startShown();
   }, [state.kind, withTabs, root]);
-  if (withTabs) return <CategoryTabs categories={state.data} />;
+  if (withTabs) return <CategoryTabs categories={state.data.categories} savedCategories={_savedCategories(state.data, loader)} />;
   return (
     <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('home')} />
@@ -42,7 +43,13 @@ export function HomeScreen() {
   );
 }
 
-function CategoryTabs({ categories }: { categories: readonly ListedCategory[] }) {
+/** A kept category list, shown because the fresh one could not be loaded: a fresh one replaces it once it loads. */
+function _savedCategories({ savedAt }: CategoryListing, { show }: ScreenLoader<CategoryListing>): SavedCategories | null {
+  if (savedAt === null) return null;
+  return { savedAt, retry: async () => show({ categories: await loadCategories(), savedAt: null }) };
+}
+
+function CategoryTabs({ categories, savedCategories }: { categories: readonly ListedCategory[]; savedCategories: SavedCategories | null }) {
   const localizations = useKivoLocalizations();
   // Tabs are built when they first come into view (a swipe reveals the next one) and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -90,7 +97,7 @@ function CategoryTabs({ categories }: { categories: readonly ListedCategory[] })
       <div ref={pager.ref} class="kivo-pager kivo-home-screen__pages">
         {categories.map((listed, index) => (
           <div key={listed.category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== pager.current}>
-            {built.has(index) ? <SingleCategorySliderScreen listed={listed} /> : null}
+            {built.has(index) ? <SingleCategorySliderScreen listed={listed} savedCategories={savedCategories} /> : null}
           </div>
         ))}
       </div>

@@ -6,6 +6,7 @@ import { readBoolean } from '../platform/preferences';
 import { Switch } from '../ui/switch';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
+import { OfflineStorage } from '../widgets/offline_storage';
 import { TextSizeChoice } from '../widgets/text_size_choice';
 import './settings_screen.css';
 
@@ -18,7 +19,7 @@ async function _areNotificationsEnabled(): Promise<boolean> {
 
 /**
  * Push notifications, night mode and the size of posts' text; every change goes straight to the root, which
- * applies and stores it.
+ * applies and stores it. Below them, the space the copies for reading offline take.
  */
 export function SettingsScreen() {
   const localizations = useKivoLocalizations();
@@ -75,6 +76,9 @@ export function SettingsScreen() {
           </div>
           <div class="kivo-settings__row">
             <TextSizeChoice value={root?.textSize ?? 'normal'} onChange={(size) => void root?.setTextSize(size)} />
+          </div>
+          <div class="kivo-settings__row">
+            <OfflineStorage />
           </div>
         </div>
       </div>

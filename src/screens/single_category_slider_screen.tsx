@@ -1,24 +1,38 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ListedCategory } from '../helpers/category_listing';
 import type { PagedLists } from '../helpers/paged_posts';
+import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useKivoNews } from '../kivo_news_context';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
 import { News } from '../widgets/news';
+import { SavedCopyNotice } from '../widgets/offline_notice';
 import { pagedListView, PagedListEnd } from '../widgets/paged_list';
 import { SliderNews } from '../widgets/slider_news';
 import { openSinglePost } from './open_single_post';
 import './single_category_slider_screen.css';
 
+/** The tabs are the category list kept on the device: when it was received, and how to load it afresh. */
+export interface SavedCategories {
+  readonly savedAt: Date;
+  readonly retry: () => Promise<void>;
+}
+
+interface SingleCategorySliderScreenProps {
+  listed: ListedCategory;
+  /** Set while the tabs are a category list kept on the device. */
+  savedCategories?: SavedCategories | null;
+}
+
 /**
  * One tab of the home screen: the category's three newest posts in a carousel, the rest in a grid that grows
  * by a page each time the reader scrolls to its end.
  */
-export function SingleCategorySliderScreen({ listed: { category, title, postCategoryIds } }: { listed: ListedCategory }) {
+export function SingleCategorySliderScreen({ listed: { category, title, postCategoryIds }, savedCategories = null }: SingleCategorySliderScreenProps) {
   const localizations = useKivoLocalizations();
-  const { state, loader } = usePagedPosts(category, { categoryIds: postCategoryIds, featuredCount: 3, totalRule: 'missing-is-zero' });
+  const { state, loader } = usePagedPosts(category, { categoryIds: postCategoryIds, featuredCount: 3, totalRule: 'missing-is-zero', keepsFirstPage: true });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const root = useKivoNews();
   const settled = state.kind !== 'loading';
@@ -31,6 +45,7 @@ export function SingleCategorySliderScreen({ listed: { category, title, postCate
     <>
       <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />
       <div ref={setScroller} class="kivo-scroller kivo-slider-screen">
+        {_savedCopyNotice(shown.lists, loader, savedCategories)}
         <FeaturedPosts lists={shown.lists} />
         <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category" dir="auto">
           {title}
@@ -40,6 +55,21 @@ export function SingleCategorySliderScreen({ listed: { category, title, postCate
       </div>
     </>
   ));
+}
+
+/**
+ * The notice over a tab whose posts or category list are copies kept on the device, dated by the older of
+ * them; its retry loads afresh each of them that is a copy.
+ */
+function _savedCopyNotice(lists: PagedLists, loader: PagedPostsLoader, savedCategories: SavedCategories | null) {
+  const copies = [
+    ...(lists.savedAt === undefined ? [] : [{ savedAt: lists.savedAt, retry: () => loader._loadData({ clear: true }) }]),
+    ...(savedCategories === null ? [] : [savedCategories]),
+  ];
+  if (copies.length === 0) return null;
+  const oldest = new Date(Math.min(...copies.map(({ savedAt }) => savedAt.getTime())));
+  const retry = async () => void (await Promise.allSettled(copies.map((copy) => copy.retry())));
+  return <SavedCopyNotice savedAt={oldest} onRetry={retry} />;
 }
 
 function FeaturedPosts({ lists: { featuredPosts } }: { lists: PagedLists }) {

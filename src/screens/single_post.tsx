@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { Config } from '../config';
+import { offlineCopies } from '../helpers/offline_reading';
 import { postsFromResponse } from '../helpers/paged_posts';
 import { postShareText } from '../helpers/share_text';
 import { WordPress } from '../helpers/wordpress';
@@ -34,6 +35,9 @@ interface SinglePostProps {
 export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const localizations = useKivoLocalizations();
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
+
+  // Whichever way the post was opened, it is kept on the device as read recently.
+  useEffect(() => offlineCopies.opened(post), [post]);
 
   useEffect(() => {
     let shown = true;

@@ -1,4 +1,5 @@
 import { setPostBookmark } from '../helpers/bookmark_store';
+import { keepBookmarkedPost } from '../helpers/offline_keeping';
 import { useBookmarked } from '../hooks/use_bookmarked';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
@@ -7,7 +8,8 @@ import './bookmark_button.css';
 
 /**
  * The bookmark control of a post: its own tap target, reporting its state with aria-pressed. Every control of
- * the same post, on any screen or in another tab, shows the stored state; a failed write is not undone.
+ * the same post, on any screen or in another tab, shows the stored state; a failed write is not undone. A
+ * post bookmarked here is kept on the device for reading offline.
  */
 export function BookmarkButton({ post, className = '' }: { post: PostModel; className?: string }) {
   const localizations = useKivoLocalizations();
@@ -20,6 +22,7 @@ export function BookmarkButton({ post, className = '' }: { post: PostModel; clas
       aria-label={localizations.localizedString('bookmark')}
       onClick={(event) => {
         event.stopPropagation();
+        if (!bookmarked) keepBookmarkedPost(post);
         setPostBookmark(post, !bookmarked);
       }}
     >

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Config } from '../config';
 import { PLACEHOLDER_IMAGE, type ImageSource } from '../models/image_source';
+import { showKeptCopy } from './kept_picture';
 import './network_picture.css';
 
 interface NetworkPictureProps {
@@ -28,7 +29,8 @@ type Arrival = 'loading' | 'fading-in' | 'shown';
 
 /**
  * A post's picture, cropped to cover its box: the placeholder shows until the picture has loaded and then the
- * picture fades in over it. A picture that fails to load leaves the placeholder.
+ * picture fades in over it. A picture that fails to load is shown from the device where a copy is kept
+ * there, and otherwise leaves the placeholder.
  */
 export function NetworkPicture({ image, postId, className = '', alt = '', priority = false }: NetworkPictureProps) {
   const [arrival, setArrival] = useState<{ url: string; state: Arrival } | null>(null);
@@ -55,6 +57,7 @@ export function NetworkPicture({ image, postId, className = '', alt = '', priori
           decoding="async"
           draggable={false}
           onLoad={() => setArrival((current) => (current?.url === url ? current : { url, state: 'fading-in' }))}
+          onError={showKeptCopy}
         />
       )}
     </div>

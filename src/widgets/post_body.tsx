@@ -9,6 +9,7 @@ import { classifyLink } from '../helpers/site_links';
 import type { PostModel } from '../models/post_model';
 import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
 import { prefersReducedMotion } from '../ui/reduced_motion';
+import { showKeptCopy } from './kept_picture';
 import './post_body.css';
 
 interface PostBodyProps {
@@ -21,7 +22,8 @@ interface PostBodyProps {
 
 /**
  * A post's HTML body, sanitized, as part of the page. A tapped link to a part of the post scrolls there; one
- * to another post of the site opens it in the app; any other web, mail or phone address opens outside.
+ * to another post of the site opens it in the app; any other web, mail or phone address opens outside. A
+ * picture that fails to load is shown from the device where a copy is kept there.
  */
 export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
   const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
@@ -40,7 +42,7 @@ export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
     openLink(address, onOpenPost);
   };
 
-  return <div ref={container} class="kivo-post-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
+  return <div ref={container} class="kivo-post-body" onClick={onClick} onErrorCapture={showKeptCopy} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
 }
 
 /** A post of the site opens in the app; anything else (or a post that cannot be found) opens outside. */

@@ -1,0 +1,23 @@
+import type { PostModel } from '../models/post_model';
+import type { PostPictures } from '../platform/offline_shelf';
+import { sanitizePostBody } from './sanitize';
+
+/**
+ * The pictures the post screen shows: the header's, and those of the body by their src as the page resolves
+ * it (srcset candidates are left out: a kept copy shows the src picture in their place).
+ */
+export function postPictures(post: PostModel): PostPictures {
+  return { header: post.image.kind === 'network' ? post.image.url : null, body: bodyPictures(post.body) };
+}
+
+function bodyPictures(html: string): string[] {
+  // A template's content is inert: nothing in it is fetched.
+  const template = document.createElement('template');
+  template.innerHTML = sanitizePostBody(html);
+  return [...template.content.querySelectorAll('img[src]')].flatMap((picture) => resolved(picture.getAttribute('src') ?? ''));
+}
+
+function resolved(address: string): string[] {
+  if (address.trim() === '' || !URL.canParse(address, document.baseURI)) return [];
+  return [new URL(address, document.baseURI).href];
+}
