@@ -105,6 +105,27 @@ test.describe('a category\'s list', () => {
     await expect(topPage(page).locator('button.kivo-category')).toHaveCount(8);
   });
 
+  test('names its category next to "Recent news"', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.kivo-category', { hasText: 'News & Events' }).click();
+    const heading = topPage(page).getByRole('heading', { level: 2, name: 'News & Events Recent news', exact: true });
+    await expect(heading).toBeVisible();
+    await expect(heading.getByText('News & Events', { exact: true })).toBeVisible();
+  });
+
+  test('of a category without posts shows the heading and, under it, that the category has no posts yet', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.kivo-category', { hasText: 'Archive (empty)' }).click();
+    const heading = topPage(page).getByRole('heading', { level: 2, name: /Recent news/ });
+    const note = topPage(page).getByText('This category has no posts yet.', { exact: true });
+    await expect(note).toBeVisible();
+    await expect(topPage(page).getByText('Nothing here yet', { exact: true })).toBeVisible();
+    expect((await note.boundingBox())!.y).toBeGreaterThan((await heading.boundingBox())!.y);
+    await expect(cards(page)).toHaveCount(0);
+  });
+
   test('a page without X-WP-Total fails the load and offers to try again', async ({ page, openApp, failApi }) => {
     await failApi(/^\/posts\?.*categories=3/, { omitHeaders: ['x-wp-total'], times: 1 });
     await openApp();

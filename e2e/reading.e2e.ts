@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
 import { scrollContentToEnd, scrollerOf, shownTab, topPage } from './support/pages';
@@ -7,6 +7,8 @@ import { scrollContentToEnd, scrollerOf, shownTab, topPage } from './support/pag
 // covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
 
 const TECHNOLOGY = 2;
+const EMPTY_CATEGORY = 'Archive (empty)';
+const ARABIC_CATEGORY = 'أخبار محلية';
 
 
 
@@ -271,3 +273,65 @@ test.describe('in Arabic', () => {
     expect(row.x + row.width - (picture.x + picture.width)).toBeLessThan(10);
   });
 });
+
+test.describe('a category without posts', () => {
+  test('its tab shows the category\'s heading and, under it, that the category has no posts yet', async ({ page, openApp }) => {
+    await openApp();
+    // The site lists categories by name, so the empty one may well be the first tab.
+    await openTab(page, EMPTY_CATEGORY);
+    const heading = shownTab(page).getByRole('heading', { name: EMPTY_CATEGORY, exact: true });
+    const note = shownTab(page).getByText('This category has no posts yet.', { exact: true });
+    await expect(shownTab(page).getByText('Nothing here yet', { exact: true })).toBeVisible();
+    await expect(note).toBeVisible();
+    expect((await note.boundingBox())!.y).toBeGreaterThan((await heading.boundingBox())!.y);
+    await expect(slides(page)).toHaveCount(0);
+    await expect(gridCards(page)).toHaveCount(0);
+  });
+});
+
+/** The boxes of the lines of an element's text, and the box the lines are aligned in. */
+function textLines(element: Locator): Promise<{ lines: { left: number; right: number }[]; box: { left: number; right: number } }> {
+  return element.evaluate((shown) => {
+    const range = document.createRange();
+    range.selectNodeContents(shown);
+    const style = getComputedStyle(shown);
+    const outer = shown.getBoundingClientRect();
+    return {
+      lines: [...range.getClientRects()].map(({ left, right }) => ({ left, right })),
+      box: { left: outer.left + parseFloat(style.paddingLeft), right: outer.right - parseFloat(style.paddingRight) },
+    };
+  });
+}
+
+// Each interface with a category whose name and posts run the other way.
+const otherWay = [
+  { variant: 'default', interfaceName: 'English', category: ARABIC_CATEGORY, start: 'left', text: 'right' },
+  { variant: 'arabic', interfaceName: 'Arabic', category: 'Technology', start: 'right', text: 'left' },
+] as const;
+
+for (const { variant, interfaceName, category, start, text } of otherWay) {
+  test.describe(`in the ${interfaceName} interface, text that runs the other way`, () => {
+    test.use({ variant });
+
+    test(`a category heading keeps its 10 of space at the screen's ${start}`, async ({ page, openApp }) => {
+      await openApp();
+      await openTab(page, category);
+      const { lines } = await textLines(shownTab(page).getByRole('heading', { name: category, exact: true }));
+      const width = page.viewportSize()!.width;
+      const space = start === 'left' ? Math.min(...lines.map((line) => line.left)) : width - Math.max(...lines.map((line) => line.right));
+      expect(space).toBeCloseTo(10, 0);
+    });
+
+    test(`a post's title aligns to the ${text}, as its paragraphs do`, async ({ page, openApp }) => {
+      await openApp();
+      await openTab(page, category);
+      await gridCards(page).first().locator('h3').click();
+      const post = topPage(page);
+      await expect(post.locator('.kivo-post-body p').first()).toBeVisible();
+      for (const shown of [post.getByRole('heading', { level: 1 }), post.locator('.kivo-post-body p').first()]) {
+        const { lines, box } = await textLines(shown);
+        for (const line of lines) expect(line[text]).toBeCloseTo(box[text], 0);
+      }
+    });
+  });
+}

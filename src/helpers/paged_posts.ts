@@ -90,6 +90,11 @@ export function firstLists(page: LoadedPage, featuredCount: number): PagedLists 
   return { featuredPosts: page.posts.slice(0, featuredCount), posts: page.posts.slice(featuredCount), nextPage: 2, received: page.received };
 }
 
+/** Whether the lists hold no post at all, featured or not: the category has none to show. */
+export function holdsNoPosts(lists: PagedLists): boolean {
+  return lists.featuredPosts.length === 0 && lists.posts.length === 0;
+}
+
 /**
  * The lists after a further page: it only extends `posts`, with the posts not shown yet. When the site
  * publishes while the reader scrolls, everything moves down and a page repeats the end of the one before.

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { gridColumns } from '../helpers/grid_columns';
-import type { PagedLists } from '../helpers/paged_posts';
+import { holdsNoPosts, type PagedLists } from '../helpers/paged_posts';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useWindowWidth } from '../hooks/use_window_size';
 import type { CategoryModel } from '../models/category_model';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
+import { EmptyCategory } from '../widgets/empty_category';
 import { LoadError } from '../widgets/load_error';
 import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
@@ -48,10 +49,10 @@ export function SingleCategorySliderScreen({ category, title, categoryIds }: Sin
           <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />
           <div ref={setScroller} class="kivo-scroller kivo-slider-screen">
             <FeaturedPosts lists={state.lists} />
-            <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category" dir="auto">
-              {title}
+            <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category">
+              <span dir="auto">{title}</span>
             </h2>
-            <PostGrid lists={state.lists} />
+            {holdsNoPosts(state.lists) ? <EmptyCategory /> : <PostGrid lists={state.lists} />}
             <PagedListEnd state={state} loader={loader} scroller={scroller} />
           </div>
         </>
