@@ -59,7 +59,7 @@ function _buildBody(state: PagedPosts, loader: PagedPostsLoader, scroller: HTMLE
           ) : (
             state.lists.posts.map((post) => <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />)
           )}
-          <PagedListEnd state={state} loader={loader} scroller={scroller} />
+          <PagedListEnd state={state} onReachEnd={() => loader.loadMore()} onRetry={() => void loader._loadData()} scroller={scroller} />
         </div>
       );
   }

@@ -53,7 +53,7 @@ export function SingleCategorySliderScreen({ category, title, categoryIds }: Sin
               <span dir="auto">{title}</span>
             </h2>
             {holdsNoPosts(state.lists) ? <EmptyCategory /> : <PostGrid lists={state.lists} />}
-            <PagedListEnd state={state} loader={loader} scroller={scroller} />
+            <PagedListEnd state={state} onReachEnd={() => loader.loadMore()} onRetry={() => void loader._loadData()} scroller={scroller} />
           </div>
         </>
       );
