@@ -225,6 +225,49 @@ test.describe('bookmarks', () => {
     expect(bookmarkRequests()).toHaveLength(before);
   });
 
+  test('undo after clear all puts the same bookmarks back in their order and lists them again', async ({ page, openApp, apiEndpoint }) => {
+    const [first, second, third] = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
+    // Not in the order of the list: the bookmarks' own order must come back, not the list's.
+    const bookmarked = [second!, third!, first!];
+    await openApp();
+    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(cards(page)).toHaveCount(3);
+    const titles = await cards(page).locator('h3').allTextContents();
+
+    await topPage(page).getByRole('button', { name: 'Clear all' }).click();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByRole('status')).toContainText('Bookmarks cleared');
+    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
+
+    await expect(cards(page).locator('h3')).toHaveText(titles);
+    await expect(cards(page).getByRole('button', { name: 'Bookmark', pressed: true })).toHaveCount(3);
+    expect(await storedBookmarks(page)).toEqual(bookmarked);
+    await expect(page.getByRole('status').getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  });
+
+  test('the undo of clear all is offered for 5 seconds, after which the bookmarks stay cleared', async ({ page, openApp, apiEndpoint }) => {
+    const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=2`)).map((post) => post.id);
+    await page.clock.install();
+    await openApp();
+    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(cards(page)).toHaveCount(2);
+    // From here on the page's timers run only as the test moves its clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await topPage(page).getByRole('button', { name: 'Clear all' }).click();
+    const undo = page.getByRole('status').getByRole('button', { name: 'Undo' });
+    await expect(undo).toBeVisible();
+
+    await page.clock.runFor(4_900);
+    await expect(undo).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(undo).toHaveCount(0);
+    await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
+    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+  });
+
   test('clear all stays reachable when the bookmarked posts cannot be loaded', async ({ page, openApp, failApi }) => {
     await failApi(/^\/posts\?_embed&include=/, { status: 503 });
     await openApp();
