@@ -32,10 +32,7 @@ async function pullDown(page: Page, box: { x: number; y: number; width: number }
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 40);
-  for (let step = 1; step <= 15; step += 1) {
-    await touch('touchMove', box.y + 40 + step * 20);
-    await page.waitForTimeout(16);
-  }
+  for (let step = 1; step <= 15; step += 1) await touch('touchMove', box.y + 40 + step * 20);
   await touch('touchEnd', box.y + 340);
   await session.detach();
 }
@@ -105,12 +102,22 @@ test.describe('a category\'s tab', () => {
   });
 
   test('the carousel running through its slides loads no further page', async ({ page, openApp, apiRequests }) => {
+    await page.clock.install();
     await openApp();
     await openTab(page, 'Technology');
-    // The timer advances every 3 s: by then the carousel has shown its last slide and gone back.
-    const lastDot = shownTab(page).getByRole('button', { name: 'Slide 3' });
-    await expect(lastDot).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
-    await expect(shownTab(page).getByRole('button', { name: 'Slide 1' })).toHaveAttribute('aria-current', 'true', { timeout: 4000 });
+    // From here on the page's timers run only as the test moves its clock; play starts the 3 s beat afresh.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const carousel = shownTab(page).locator('.kivo-carousel');
+    await carousel.locator('.kivo-carousel__toggle').click();
+    await carousel.locator('.kivo-carousel__toggle').click();
+    const lit = carousel.locator('.kivo-dots-indicator__dot[aria-current="true"]');
+    await expect(lit).toHaveAttribute('aria-label', 'Slide 1');
+    // Each beat and the 300 ms slide that follows it.
+    await page.clock.runFor(3_300);
+    for (const slide of ['Slide 2', 'Slide 3', 'Slide 1']) {
+      await expect(lit).toHaveAttribute('aria-label', slide);
+      await page.clock.runFor(3_000);
+    }
     expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1']);
   });
 
@@ -229,7 +236,10 @@ test.describe('opening a post', () => {
     // The title's markup is left out: the text the site itself shows, and no element made from it.
     await expect(post.getByRole('heading', { level: 1 })).toHaveText('Injection test & bold');
     await expect(post.getByRole('heading', { level: 1 }).locator('*')).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    // A payload that waits for a picture to fail has had its turn once every picture of the body has settled.
+    await expect
+      .poll(() => post.locator('.kivo-post-body img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+      .toBe(true);
     expect(await page.evaluate(() => (window as unknown as { injectedCalls: string[] }).injectedCalls)).toEqual([]);
     expect(dialogs).toEqual([]);
     await expect(post.locator('.kivo-post-body script, .kivo-post-body iframe, .kivo-post-body form, .kivo-post-body style')).toHaveCount(0);
