@@ -74,7 +74,7 @@ test.describe('the picture\'s flight', () => {
     // The search page is gone by the time the post opens, and the start screen's first tab has no posts.
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await topPage(page).getByRole('searchbox').fill('mayor');
-    await topPage(page).locator('article.kivo-news h3').click();
+    await topPage(page).locator('article.kivo-news h3').first().click();
     await expect(topPage(page).locator('.kivo-scroll__picture img')).toBeVisible();
     await expect(shownTab(page).locator('article')).toHaveCount(0);
 

@@ -3,7 +3,7 @@ import { render } from 'vitest-browser-preact';
 import { NetworkPicture } from './network_picture';
 
 /** An address no earlier test has loaded, so that the browser has to fetch it. */
-const freshAddress = () => `/images/kivo_logo.png?picture=${crypto.randomUUID()}`;
+const freshAddress = () => new URL(`/images/kivo_logo.png?picture=${crypto.randomUUID()}`, location.href).href;
 
 const shownImage = () => document.querySelector<HTMLImageElement>('img.kivo-network-picture__image');
 
@@ -17,6 +17,14 @@ describe('a network picture', () => {
     await render(<NetworkPicture image={{ kind: 'network', url }} postId={7} />);
     await expect.poll(() => shownImage()?.className).toContain('kivo-network-picture__image--shown');
     expect(getComputedStyle(shownImage()!).transitionDuration).toBe('0s');
+  });
+
+  it('that this page fetched before, though not kept in memory, shows at once too', async () => {
+    const url = freshAddress();
+    await (await fetch(url, { cache: 'no-store' })).blob();
+
+    await render(<NetworkPicture image={{ kind: 'network', url }} postId={9} />);
+    await expect.poll(() => shownImage()?.className).toContain('kivo-network-picture__image--shown');
   });
 
   it('that arrives later fades in over the placeholder once it has loaded', async () => {
