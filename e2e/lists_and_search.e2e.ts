@@ -363,6 +363,8 @@ test.describe('search', () => {
     await openApp();
     await openSearch(page);
     await searchBox(page).fill(query);
+    // The heading shows once the query's own results do: before, the list of the empty query has 10 too.
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     await expect(topPage(page).getByText('No more results')).toHaveCount(0);
 
@@ -382,6 +384,7 @@ test.describe('search', () => {
     await openApp();
     await openSearch(page);
     await searchBox(page).fill('city');
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     await scrollContentToEnd(topPage(page));
     await topPage(page).getByRole('button', { name: 'Try again' }).click();

@@ -253,7 +253,7 @@ test.describe('opening a post', () => {
     const card = gridCards(page).first();
     const title = (await card.locator('.kivo-news__title').textContent())!;
     await card.click();
-    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await topPage(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect(page.getByText('Copied to the clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} https?://\\S+$`));
   });
