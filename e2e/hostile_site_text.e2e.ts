@@ -19,6 +19,11 @@ test.beforeEach(async ({ page }) => {
   await serveHostileSiteText(page);
 });
 
+// A journey may end while an answer is still being rewritten; the closing page disposes of it.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 /** Nothing on the screen came from site text but text: no element, handler or style, no dialog; the app shows. */
 async function expectOnlyText(page: Page, screen: string, shown: string): Promise<void> {
   expect(await probeReport(page), `on ${screen}`).toEqual({ findings: [], dialogs: [] });

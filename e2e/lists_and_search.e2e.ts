@@ -97,12 +97,34 @@ test.describe('a category\'s list', () => {
     await scrollContentToEnd(topPage(page));
     await expect(cards(page)).toHaveCount(27);
     await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(0);
+    // A complete list keeps no mark at its end that arriving there could set off.
+    await expect(topPage(page).locator('.kivo-end-of-list')).toHaveCount(0);
     await scrollContentToEnd(topPage(page));
-    await page.waitForTimeout(300);
     expect(pageParameters(apiRequests, 2)).toEqual(['1', '2', '3']);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).locator('button.kivo-category')).toHaveCount(14);
+  });
+
+  test('names its category next to "Recent news"', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.kivo-category', { hasText: 'News & Events' }).click();
+    const heading = topPage(page).getByRole('heading', { level: 2, name: 'News & Events Recent news', exact: true });
+    await expect(heading).toBeVisible();
+    await expect(heading.getByText('News & Events', { exact: true })).toBeVisible();
+  });
+
+  test('of a category without posts shows the heading and, under it, that the category has no posts yet', async ({ page, openApp }) => {
+    await openApp();
+    await openFromDrawer(page, 'Categories');
+    await topPage(page).locator('button.kivo-category', { hasText: 'Archive (empty)' }).click();
+    const heading = topPage(page).getByRole('heading', { level: 2, name: /Recent news/ });
+    const note = topPage(page).getByText('This category has no posts yet.', { exact: true });
+    await expect(note).toBeVisible();
+    await expect(topPage(page).getByText('Nothing here yet', { exact: true })).toBeVisible();
+    expect((await note.boundingBox())!.y).toBeGreaterThan((await heading.boundingBox())!.y);
+    await expect(cards(page)).toHaveCount(0);
   });
 
   test('a page without X-WP-Total fails the load and offers to try again', async ({ page, openApp, failApi }) => {
@@ -197,10 +219,53 @@ test.describe('bookmarks', () => {
     const bookmarkRequests = () => apiRequests.filter((address) => address.includes('include=') || address.includes('/categories?per_page'));
     const before = bookmarkRequests().length;
     await openFromDrawer(page, 'Bookmarks');
+    // The empty state shows once the load is over, and a load asks for posts before it can end.
     await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
     expect(await storedBookmarks(page)).toEqual([]);
-    await page.waitForTimeout(300);
     expect(bookmarkRequests()).toHaveLength(before);
+  });
+
+  test('undo after clear all puts the same bookmarks back in their order and lists them again', async ({ page, openApp, apiEndpoint }) => {
+    const [first, second, third] = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
+    // Not in the order of the list: the bookmarks' own order must come back, not the list's.
+    const bookmarked = [second!, third!, first!];
+    await openApp();
+    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(cards(page)).toHaveCount(3);
+    const titles = await cards(page).locator('h3').allTextContents();
+
+    await topPage(page).getByRole('button', { name: 'Clear all' }).click();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByRole('status')).toContainText('Bookmarks cleared');
+    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
+
+    await expect(cards(page).locator('h3')).toHaveText(titles);
+    await expect(cards(page).getByRole('button', { name: 'Bookmark', pressed: true })).toHaveCount(3);
+    expect(await storedBookmarks(page)).toEqual(bookmarked);
+    await expect(page.getByRole('status').getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  });
+
+  test('the undo of clear all is offered for 5 seconds, after which the bookmarks stay cleared', async ({ page, openApp, apiEndpoint }) => {
+    const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=2`)).map((post) => post.id);
+    await page.clock.install();
+    await openApp();
+    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
+    await openFromDrawer(page, 'Bookmarks');
+    await expect(cards(page)).toHaveCount(2);
+    // From here on the page's timers run only as the test moves its clock.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await topPage(page).getByRole('button', { name: 'Clear all' }).click();
+    const undo = page.getByRole('status').getByRole('button', { name: 'Undo' });
+    await expect(undo).toBeVisible();
+
+    await page.clock.runFor(4_900);
+    await expect(undo).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(undo).toHaveCount(0);
+    await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
+    await expect.poll(() => storedBookmarks(page)).toEqual([]);
   });
 
   test('clear all stays reachable when the bookmarked posts cannot be loaded', async ({ page, openApp, failApi }) => {
@@ -234,9 +299,11 @@ test.describe('search', () => {
     const foundByFirstLetter = (await sitePosts(searchAddress('m'))).map((post) => post.title);
     expect(found, 'the whole word finds one post').toHaveLength(1);
     expect(foundByFirstLetter.length).toBeGreaterThan(1);
-    // The first letter's answer comes last, long after the whole word's.
+    // The first letter's answer is held back until the whole word's has been shown.
+    let releaseFirstLetter: () => void = () => undefined;
+    const firstLetterHeld = new Promise<void>((resolve) => (releaseFirstLetter = resolve));
     await page.route(/search=m&/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await firstLetterHeld;
       await route.continue().catch(() => undefined);
     });
     await openApp();
@@ -244,29 +311,93 @@ test.describe('search', () => {
     await expect(cards(page)).toHaveCount(10);
     expect(searchedTexts(apiRequests)).toEqual(['']);
 
+    const firstLetterEnded = page.waitForEvent('requestfailed', (request) => new URL(request.url()).searchParams.get('search') === 'm');
     await searchBox(page).pressSequentially('mayor', { delay: 80 });
     await expect(cards(page).locator('h3')).toHaveText(found);
-    await page.waitForTimeout(1800);
+    releaseFirstLetter();
+    // The newer search cancelled it: its answer can no longer reach the list.
+    await firstLetterEnded;
     await expect(cards(page).locator('h3')).toHaveText(found);
     expect(searchedTexts(apiRequests)).toEqual(['', 'm', 'ma', 'may', 'mayo', 'mayor']);
   });
 
-  test('a query that matches nothing shows the heading alone and asks for no categories', async ({ page, openApp, apiRequests }) => {
+  test('the list shown before anything is typed has no results heading', async ({ page, openApp }) => {
+    await openApp();
+    await openSearch(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toHaveCount(0);
+    await searchBox(page).fill('mayor');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
+  });
+
+  test('a query that matches nothing says so under the heading and asks for no categories', async ({ page, openApp, apiRequests }) => {
     await openApp();
     await openSearch(page);
     await expect(cards(page)).toHaveCount(10);
     const before = apiRequests.length;
     await searchBox(page).fill('zzqx');
     await expect(topPage(page).getByRole('button', { name: 'Clear' })).toBeVisible();
+    // Shown once the search is over, and a search asks for its categories before it can end.
+    await expect(topPage(page).getByText('Nothing was found for “zzqx”.', { exact: true })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(topPage(page).getByText('No more results')).toHaveCount(0);
     expect(apiRequests.slice(before).filter((address) => address.includes('/categories'))).toEqual([]);
 
     await topPage(page).getByRole('button', { name: 'Clear' }).click();
     await expect(searchBox(page)).toHaveValue('');
     await expect(topPage(page).getByRole('button', { name: 'Clear' })).toHaveCount(0);
     await expect(cards(page)).toHaveCount(10);
+    await expect(topPage(page).getByText(/Nothing was found/)).toHaveCount(0);
+  });
+
+  test('further results come page by page at the end of the list, and the end says there are no more', async ({ page, openApp, apiEndpoint, apiRequests }) => {
+    const query = 'city';
+    const address = (page: number) => `${apiEndpoint}/posts?search=${query}&_embed&page=${page}`;
+    const total = Number((await fetch(address(1))).headers.get('x-wp-total'));
+    expect(total, 'the query finds more than one page and less than three').toBeGreaterThan(10);
+    expect(total).toBeLessThanOrEqual(30);
+    const pages = Math.ceil(total / 10);
+    const titles = (await Promise.all(Array.from({ length: pages }, (_, index) => sitePosts(address(index + 1))))).flat().map((post) => post.title);
+    await openApp();
+    await openSearch(page);
+    await searchBox(page).fill(query);
+    // The heading shows once the query's own results do: before, the list of the empty query has 10 too.
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(topPage(page).getByText('No more results')).toHaveCount(0);
+
+    for (let shown = 20; shown < total + 10; shown += 10) {
+      await scrollContentToEnd(topPage(page));
+      await expect(cards(page)).toHaveCount(Math.min(shown, total));
+    }
+    await expect(cards(page).locator('h3')).toHaveText(titles);
+    await expect(topPage(page).getByText('No more results', { exact: true })).toBeVisible();
+    await expect(topPage(page).locator('.kivo-end-of-list')).toHaveCount(0);
+    const searchPages = apiRequests.map((requested) => new URL(requested)).filter((url) => url.searchParams.get('search') === query).map((url) => url.searchParams.get('page'));
+    expect(searchPages).toEqual([null, ...Array.from({ length: pages - 1 }, (_, index) => String(index + 2))]);
+  });
+
+  test('a further page of results that fails can be retried from the end of the list', async ({ page, openApp, failApi }) => {
+    await failApi(/^\/posts\?search=city&_embed&page=2/, { status: 502, body: '<html>Bad gateway</html>', times: 1 });
+    await openApp();
+    await openSearch(page);
+    await searchBox(page).fill('city');
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await scrollContentToEnd(topPage(page));
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+    await expect(topPage(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+
+  test('a query with one page of results says at once that there are no more', async ({ page, openApp }) => {
+    await openApp();
+    await openSearch(page);
+    await searchBox(page).fill('mayor');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(topPage(page).getByText('No more results', { exact: true })).toBeVisible();
   });
 
   test('a result closes the search and opens its post; back returns to the home screen', async ({ page, openApp }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
 import { drawer, scrollContentToEnd, scrollerOf, shownTab, topPage } from './support/pages';
@@ -7,6 +7,8 @@ import { drawer, scrollContentToEnd, scrollerOf, shownTab, topPage } from './sup
 // covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
 
 const TECHNOLOGY = 2;
+const EMPTY_CATEGORY = 'Archive (empty)';
+const ARABIC_CATEGORY = 'أخبار محلية';
 
 
 
@@ -30,10 +32,7 @@ async function pullDown(page: Page, box: { x: number; y: number; width: number }
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 40);
-  for (let step = 1; step <= 15; step += 1) {
-    await touch('touchMove', box.y + 40 + step * 20);
-    await page.waitForTimeout(16);
-  }
+  for (let step = 1; step <= 15; step += 1) await touch('touchMove', box.y + 40 + step * 20);
   await touch('touchEnd', box.y + 340);
   await session.detach();
 }
@@ -108,12 +107,22 @@ test.describe('a category\'s tab', () => {
   });
 
   test('the carousel running through its slides loads no further page', async ({ page, openApp, apiRequests }) => {
+    await page.clock.install();
     await openApp();
     await openTab(page, 'Technology');
-    // The timer advances every 3 s: by then the carousel has shown its last slide and gone back.
-    const lastDot = shownTab(page).getByRole('button', { name: 'Slide 3' });
-    await expect(lastDot).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
-    await expect(shownTab(page).getByRole('button', { name: 'Slide 1' })).toHaveAttribute('aria-current', 'true', { timeout: 4000 });
+    // From here on the page's timers run only as the test moves its clock; play starts the 3 s beat afresh.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const carousel = shownTab(page).locator('.kivo-carousel');
+    await carousel.locator('.kivo-carousel__toggle').click();
+    await carousel.locator('.kivo-carousel__toggle').click();
+    const lit = carousel.locator('.kivo-dots-indicator__dot[aria-current="true"]');
+    await expect(lit).toHaveAttribute('aria-label', 'Slide 1');
+    // Each beat and the 300 ms slide that follows it.
+    await page.clock.runFor(3_300);
+    for (const slide of ['Slide 2', 'Slide 3', 'Slide 1']) {
+      await expect(lit).toHaveAttribute('aria-label', slide);
+      await page.clock.runFor(3_000);
+    }
     expect(pagesAskedFor(apiRequests, TECHNOLOGY)).toEqual(['1']);
   });
 
@@ -232,7 +241,10 @@ test.describe('opening a post', () => {
     // The title's markup is left out: the text the site itself shows, and no element made from it.
     await expect(post.getByRole('heading', { level: 1 })).toHaveText('Injection test & bold');
     await expect(post.getByRole('heading', { level: 1 }).locator('*')).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    // A payload that waits for a picture to fail has had its turn once every picture of the body has settled.
+    await expect
+      .poll(() => post.locator('.kivo-post-body img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+      .toBe(true);
     expect(await page.evaluate(() => (window as unknown as { injectedCalls: string[] }).injectedCalls)).toEqual([]);
     expect(dialogs).toEqual([]);
     await expect(post.locator('.kivo-post-body script, .kivo-post-body iframe, .kivo-post-body form, .kivo-post-body style')).toHaveCount(0);
@@ -246,7 +258,7 @@ test.describe('opening a post', () => {
     const card = gridCards(page).first();
     const title = (await card.locator('.kivo-news__title').textContent())!;
     await card.click();
-    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await topPage(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect(page.getByText('Copied to the clipboard')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} https?://\\S+$`));
   });
@@ -294,3 +306,65 @@ test.describe('in Arabic', () => {
     expect(row.x + row.width - (picture.x + picture.width)).toBeLessThan(10);
   });
 });
+
+test.describe('a category without posts', () => {
+  test('its tab shows the category\'s heading and, under it, that the category has no posts yet', async ({ page, openApp }) => {
+    await openApp();
+    // The site lists categories by name, so the empty one may well be the first tab.
+    await openTab(page, EMPTY_CATEGORY);
+    const heading = shownTab(page).getByRole('heading', { name: EMPTY_CATEGORY, exact: true });
+    const note = shownTab(page).getByText('This category has no posts yet.', { exact: true });
+    await expect(shownTab(page).getByText('Nothing here yet', { exact: true })).toBeVisible();
+    await expect(note).toBeVisible();
+    expect((await note.boundingBox())!.y).toBeGreaterThan((await heading.boundingBox())!.y);
+    await expect(slides(page)).toHaveCount(0);
+    await expect(gridCards(page)).toHaveCount(0);
+  });
+});
+
+/** The boxes of the lines of an element's text, and the box the lines are aligned in. */
+function textLines(element: Locator): Promise<{ lines: { left: number; right: number }[]; box: { left: number; right: number } }> {
+  return element.evaluate((shown) => {
+    const range = document.createRange();
+    range.selectNodeContents(shown);
+    const style = getComputedStyle(shown);
+    const outer = shown.getBoundingClientRect();
+    return {
+      lines: [...range.getClientRects()].map(({ left, right }) => ({ left, right })),
+      box: { left: outer.left + parseFloat(style.paddingLeft), right: outer.right - parseFloat(style.paddingRight) },
+    };
+  });
+}
+
+// Each interface with a category whose name and posts run the other way.
+const otherWay = [
+  { variant: 'default', interfaceName: 'English', category: ARABIC_CATEGORY, start: 'left', text: 'right' },
+  { variant: 'arabic', interfaceName: 'Arabic', category: 'Technology', start: 'right', text: 'left' },
+] as const;
+
+for (const { variant, interfaceName, category, start, text } of otherWay) {
+  test.describe(`in the ${interfaceName} interface, text that runs the other way`, () => {
+    test.use({ variant });
+
+    test(`a category heading keeps its 10 of space at the screen's ${start}`, async ({ page, openApp }) => {
+      await openApp();
+      await openTab(page, category);
+      const { lines } = await textLines(shownTab(page).getByRole('heading', { name: category, exact: true }));
+      const width = page.viewportSize()!.width;
+      const space = start === 'left' ? Math.min(...lines.map((line) => line.left)) : width - Math.max(...lines.map((line) => line.right));
+      expect(space).toBeCloseTo(10, 0);
+    });
+
+    test(`a post's title aligns to the ${text}, as its paragraphs do`, async ({ page, openApp }) => {
+      await openApp();
+      await openTab(page, category);
+      await gridCards(page).first().locator('h3').click();
+      const post = topPage(page);
+      await expect(post.locator('.kivo-post-body p').first()).toBeVisible();
+      for (const shown of [post.getByRole('heading', { level: 1 }), post.locator('.kivo-post-body p').first()]) {
+        const { lines, box } = await textLines(shown);
+        for (const line of lines) expect(line[text]).toBeCloseTo(box[text], 0);
+      }
+    });
+  });
+}

@@ -88,9 +88,11 @@ async function photographLook(browser: Browser, appUrl: string, apiEndpoint: str
 
 
 async function openFromDrawer(page: Page, entry: number): Promise<void> {
-  // From a pushed page (the post), back first: the drawer belongs to the top-level screens.
-  if ((await topPage(page).getByRole('button', { name: 'Menu', exact: true }).count()) === 0) await page.goBack();
-  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  // From a pushed page (the post), back first: the drawer belongs to the top-level screens. The menu button
+  // is found by its place in the bar, whatever the language of its name.
+  const menu = topPage(page).locator('.kivo-appbar__start button');
+  if ((await menu.count()) === 0) await page.goBack();
+  await menu.click();
   await page.locator('.kivo-drawer__entry').nth(entry).click();
   await page.locator('dialog.kivo-drawer[open]').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.querySelectorAll('.kivo-navigator > .kivo-navigator__page').length === 1);
@@ -98,13 +100,15 @@ async function openFromDrawer(page: Page, entry: number): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Every picture on screen has arrived, and the fade-ins over the placeholders are over. */
+/** Every picture on screen has arrived, and the fade-ins over the placeholders and other motions are over. */
 async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(() =>
     [...document.images].every((image) => image.loading === 'lazy' && image.getBoundingClientRect().top > innerHeight ? true : image.complete),
   );
-  await page.waitForTimeout(600);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 async function expectVisible(locator: Locator): Promise<void> {

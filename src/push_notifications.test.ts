@@ -77,7 +77,7 @@ const singlePost = sample('10-post-single') as { id: number; categories: number[
 const newsAndEvents = (sample('01-categories') as { id: number }[]).filter((category) => category.id === 3);
 const POST_NOT_FOUND = { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } };
 
-type Answer = { status: number; body: string } | Error | { delayMs: number; status: number; body: string };
+type Answer = { status: number; body: string } | Error | { held: Promise<void>; status: number; body: string };
 
 /** The site's answers by the address after /wp/v2; anything else is a 404 like WordPress's. */
 let answers: Record<string, Answer>;
@@ -108,7 +108,7 @@ beforeEach(() => {
     requested.push(path);
     const answer = answers[path] ?? json(POST_NOT_FOUND, 404);
     if (answer instanceof Error) throw answer;
-    if ('delayMs' in answer) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if ('held' in answer) await answer.held;
     return new Response(answer.body, { status: answer.status, headers: { 'content-type': 'application/json' } });
   });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -229,12 +229,16 @@ describe('processing a push message', () => {
   });
 
   it('overlapping messages each close their own dialog and open their own post', async () => {
-    answers['/posts/58?_embed'] = { delayMs: 50, ...json(singlePost) };
+    let release: () => void = () => undefined;
+    answers['/posts/58?_embed'] = { held: new Promise<void>((resolve) => (release = resolve)), ...json(singlePost) };
     answers['/posts/59?_embed'] = json({ ...singlePost, id: 59 });
 
     const slow = _processPushNotification(message({ post_id: '58' }), english);
     const fast = _processPushNotification(message({ post_id: '59' }), english);
-    await Promise.all([slow, fast]);
+    // The first message's post answers only once the second's is open.
+    await fast;
+    release();
+    await slow;
 
     expect(fakes.events).toEqual([
       'dialog 1 shown: Please wait',

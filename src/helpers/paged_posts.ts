@@ -95,6 +95,11 @@ export function firstLists(page: LoadedPage, featuredCount: number): PagedLists 
   return page.savedAt === undefined ? lists : { ...lists, savedAt: page.savedAt };
 }
 
+/** Whether the lists hold no post at all, featured or not: the category has none to show. */
+export function holdsNoPosts(lists: PagedLists): boolean {
+  return lists.featuredPosts.length === 0 && lists.posts.length === 0;
+}
+
 /**
  * The lists after a further page: it only extends `posts`, with the posts not shown yet. When the site
  * publishes while the reader scrolls, everything moves down and a page repeats the end of the one before.

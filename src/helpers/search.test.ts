@@ -161,6 +161,7 @@ describe('a search', () => {
     if (categories !== null) await answer('/categories', categories);
     expect((await outcome).kind).toBe('error');
     expect(delegate.results).toBe(kept);
+    expect(delegate.resultsQuery).toBe('a');
   });
 });
 
@@ -176,6 +177,7 @@ describe('overlapping searches', () => {
     expect((await newest).kind).toBe('results');
     expect(requested.filter((path) => path.startsWith('/posts'))).toEqual(['r', 'ra', 'rai', 'rain'].map((query) => `/posts?search=${query}&_embed`));
     expect(delegate.results.map((each) => each.id)).toEqual([40]);
+    expect(delegate.resultsQuery).toBe('rain');
   });
 
   it('a search overtaken while its categories load does not store its list', async () => {

@@ -29,6 +29,8 @@ export type SearchOutcome = { readonly kind: 'results'; readonly posts: readonly
 export class SearchDemoSearchDelegate {
   /** The posts of the newest search whose first page arrived, with the further pages loaded since. */
   results: readonly PostModel[];
+  /** The query that found `results`; empty for the list of the empty query (the page just opened). */
+  resultsQuery = '';
   private _list: PagedPostsLoader | null = null;
   private _unfollow: (() => void) | null = null;
   private _shown: PagedPosts = { kind: 'loading' };
@@ -50,7 +52,7 @@ export class SearchDemoSearchDelegate {
     this._stopList();
     const list = new PagedPostsLoader((page, signal) => this._getResults(query, { page, signal }));
     this._list = list;
-    this._unfollow = list.subscribe(() => this._follow(list.getState()));
+    this._unfollow = list.subscribe(() => this._follow(query, list.getState()));
     await list._loadData();
     if (list !== this._list) return { kind: 'overtaken' };
     return list.getState().kind === 'failed' ? { kind: 'error' } : { kind: 'results', posts: this.results };
@@ -99,9 +101,12 @@ export class SearchDemoSearchDelegate {
   }
 
   /** The newest search's list changed; until its first page arrives, the results go on showing what they showed. */
-  private _follow(state: PagedPosts): void {
+  private _follow(query: string, state: PagedPosts): void {
     if (state.kind === 'loading') return;
-    if ('lists' in state) this.results = state.lists.posts;
+    if ('lists' in state) {
+      this.results = state.lists.posts;
+      this.resultsQuery = query;
+    }
     this._show(state);
   }
 

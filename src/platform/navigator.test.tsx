@@ -121,4 +121,27 @@ describe('the navigator', () => {
     await expect.element(page.getByText('start: 0 top-level on top')).toBeVisible();
     expect(scrollerOf('detail')).toBeNull();
   });
+
+  it('closes a page by back through its closing transition, and a page replacing it closes plainly', async () => {
+    await showNavigator();
+    let pendingClose: (() => void) | null = null;
+    const closeTransition = vi.fn((close: () => void) => (pendingClose = close));
+    appNavigator.push(() => <Counter label="post" />, { closeTransition });
+    await expect.poll(depth).toBe(1);
+
+    history.back();
+    await expect.poll(() => closeTransition.mock.calls.length).toBe(1);
+    // The transition decides when the page goes (inside a view transition's update).
+    expect(scrollerOf('post')).not.toBeNull();
+    pendingClose!();
+    await expect.element(page.getByText('start: 0 top-level on top')).toBeVisible();
+    await expect.poll(() => scrollerOf('post')).toBeNull();
+
+    appNavigator.push(() => <Counter label="post" />, { closeTransition });
+    appNavigator.replace(() => <Counter label="other" />);
+    await expect.element(page.getByText('other: 0 pushed on top')).toBeVisible();
+    history.back();
+    await expect.element(page.getByText('start: 0 top-level on top')).toBeVisible();
+    expect(closeTransition).toHaveBeenCalledTimes(1);
+  });
 });

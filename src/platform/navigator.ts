@@ -15,6 +15,16 @@ export interface StackEntry {
   readonly fadingIn: boolean;
 }
 
+/**
+ * How a page's closing by back is shown: `close` takes the page off the stack, and the transition runs it
+ * (e.g. inside a view transition); without one the page just goes.
+ */
+export type CloseTransition = (close: () => void) => void;
+
+interface PushOptions {
+  readonly closeTransition?: CloseTransition;
+}
+
 /** The page that a history entry closes: a replace hands the entry on to the new page. */
 interface Slot {
   current: StackRecord;
@@ -29,6 +39,7 @@ interface StackRecord extends StackEntry {
   readonly layer: LayerHandle | null;
   /** What had focus when the page was pushed, to get it back when the page closes. */
   readonly opener: HTMLElement | null;
+  readonly closeTransition: CloseTransition | null;
 }
 
 // The one navigator of the app: a stack of mounted pages. Covered pages stay mounted with their state.
@@ -44,11 +55,15 @@ function setStack(next: readonly StackRecord[]): void {
 }
 
 function closeByBack(closing: StackRecord): void {
-  setStack(stack.filter((entry) => entry !== closing && entry !== closing.replacing));
-  // Once the page below is drawn uncovered again, focus goes back to what opened the closed page.
-  window.setTimeout(() => {
-    if (!restoreFocus(closing.opener)) focusMainHeading(topPageElement);
-  });
+  const close = () => {
+    setStack(stack.filter((entry) => entry !== closing && entry !== closing.replacing));
+    // Once the page below is drawn uncovered again, focus goes back to what opened the closed page.
+    window.setTimeout(() => {
+      if (!restoreFocus(closing.opener)) focusMainHeading(topPageElement);
+    });
+  };
+  if (closing.closeTransition === null) close();
+  else closing.closeTransition(close);
 }
 
 export const appNavigator = {
@@ -71,16 +86,19 @@ export const appNavigator = {
   /** Starts again with `root` alone, as after an error: every page above it is gone, back included. */
   restart(root: Page): void {
     dropAllLayers();
-    setStack([{ key: nextKey++, page: root, pushed: false, fadingIn: false, replacing: null, slot: null, layer: null, opener: null }]);
+    setStack([{ key: nextKey++, page: root, pushed: false, fadingIn: false, replacing: null, slot: null, layer: null, opener: null, closeTransition: null }]);
   },
 
-  /** A new page on top with one history entry; the covered page stays mounted with its state. */
-  push(page: Page): void {
+  /**
+   * A new page on top with one history entry; the covered page stays mounted with its state. Back closes it
+   * through `closeTransition` when given.
+   */
+  push(page: Page, { closeTransition }: PushOptions = {}): void {
     dismissForPage();
     const opener = focusedElement();
     const slot = {} as Slot;
     const layer = openLayer({ onBack: () => closeByBack(slot.current) });
-    slot.current = { key: nextKey++, page, pushed: true, fadingIn: false, replacing: null, slot, layer, opener };
+    slot.current = { key: nextKey++, page, pushed: true, fadingIn: false, replacing: null, slot, layer, opener, closeTransition: closeTransition ?? null };
     setStack([...stack, slot.current]);
     focusMainHeading(topPageElement);
   },
@@ -94,7 +112,8 @@ export const appNavigator = {
   replace(page: Page): void {
     const replaced = stack.at(-1);
     if (replaced === undefined) return;
-    const entry: StackRecord = { ...replaced, key: nextKey++, page, fadingIn: true, replacing: replaced };
+    // The new page closes plainly: a closing transition belongs to the page it was given for.
+    const entry: StackRecord = { ...replaced, key: nextKey++, page, fadingIn: true, replacing: replaced, closeTransition: null };
     if (entry.slot !== null) entry.slot.current = entry;
     setStack([...stack, entry]);
     focusMainHeading(topPageElement);

@@ -1,10 +1,32 @@
-// The picture's flight from a tapped entry into the post screen's header, by the View Transitions API.
-// Entries mark their picture with data-hero="news-image-<id>", the header with data-hero-header="…"; the
-// transition name is set only on the two elements of one flight, because a name shown twice on the page
-// (the same post in two tabs) would cancel the transition.
+// The picture's flight from a tapped entry into the post screen's header, and back when the post closes, by
+// the View Transitions API. Entries mark their picture with data-hero="news-image-<id>", the header with
+// data-hero-header="…"; the transition name is set only on the two elements of one flight, because a name
+// shown twice on the page (the same post in two tabs) would cancel the transition.
 
 const HEADER_WAIT_MS = 1000;
-const HEADER_POLL_MS = 16;
+const POLL_MS = 16;
+
+/**
+ * Which flight gave an element its transition name. A flight cut short by a newer one (back while the
+ * picture still flies in) ends after the newer one has named the same element: it clears only its own names.
+ */
+const namedBy = new WeakMap<HTMLElement, object>();
+
+function giveName(element: HTMLElement, tag: string, flight: object): void {
+  element.style.viewTransitionName = tag;
+  namedBy.set(element, flight);
+}
+
+function takeName(element: HTMLElement | null, flight: object): void {
+  if (element === null || namedBy.get(element) !== flight) return;
+  element.style.viewTransitionName = '';
+  namedBy.delete(element);
+}
+
+/** Whether a flight can run: the browser has the API and the reader did not ask for reduced motion. */
+function flightsRun(): boolean {
+  return typeof document.startViewTransition === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
 
 /**
  * Runs `push` (a navigation that shows a header carrying `tag`) so that the picture marked with `tag` flies
@@ -13,25 +35,54 @@ const HEADER_POLL_MS = 16;
  */
 export function pushWithImageFlight(push: () => void, tag: string): Promise<void> {
   const source = visibleElement(`[data-hero="${CSS.escape(tag)}"]`);
-  const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (typeof document.startViewTransition !== 'function' || source === null || reducedMotion) {
+  if (!flightsRun() || source === null) {
     push();
     return Promise.resolve();
   }
 
+  const flight = {};
   let header: HTMLElement | null = null;
-  source.style.viewTransitionName = tag;
+  giveName(source, tag, flight);
   const transition = document.startViewTransition(async () => {
     push();
-    header = await waitForElement(`[data-hero-header="${CSS.escape(tag)}"]`);
-    source.style.viewTransitionName = '';
-    if (header !== null) header.style.viewTransitionName = tag;
+    header = await waitFor(() => visibleElement(`[data-hero-header="${CSS.escape(tag)}"]`));
+    takeName(source, flight);
+    if (header !== null) giveName(header, tag, flight);
   });
   void transition.finished.finally(() => {
-    source.style.viewTransitionName = '';
-    if (header !== null) header.style.viewTransitionName = '';
+    takeName(source, flight);
+    takeName(header, flight);
   });
   return transition.updateCallbackDone;
+}
+
+/**
+ * Runs `close` (a navigation that takes away the header carrying `tag`) so that the header's picture flies
+ * back into the entry it came from, when that entry is on screen once the page under it shows again;
+ * otherwise, or with reduced motion, the page simply goes.
+ */
+export function closeWithImageFlight(close: () => void, tag: string): void {
+  const header = visibleElement(`[data-hero-header="${CSS.escape(tag)}"]`);
+  if (!flightsRun() || header === null) {
+    close();
+    return;
+  }
+
+  const flight = {};
+  let entry: HTMLElement | null = null;
+  giveName(header, tag, flight);
+  const transition = document.startViewTransition(async () => {
+    close();
+    // The covered page is drawn again only once the closed one has left.
+    await waitFor(() => (header.isConnected ? null : header));
+    entry = visibleElement(`[data-hero="${CSS.escape(tag)}"]`);
+    if (entry === null) transition.skipTransition();
+    else giveName(entry, tag, flight);
+  });
+  void transition.finished.finally(() => {
+    takeName(header, flight);
+    takeName(entry, flight);
+  });
 }
 
 function visibleElement(selector: string): HTMLElement | null {
@@ -43,14 +94,17 @@ function visibleElement(selector: string): HTMLElement | null {
   return null;
 }
 
-/** Polls by timer: animation frames do not run while the transition holds the old picture on screen. */
-function waitForElement(selector: string): Promise<HTMLElement | null> {
+/**
+ * Polls `find` until it gives an element, for at most a second. By timer: animation frames do not run while
+ * the transition holds the old picture on screen.
+ */
+function waitFor(find: () => HTMLElement | null): Promise<HTMLElement | null> {
   return new Promise((resolve) => {
     const started = performance.now();
     const poll = () => {
-      const found = visibleElement(selector);
+      const found = find();
       if (found !== null || performance.now() - started > HEADER_WAIT_MS) resolve(found);
-      else window.setTimeout(poll, HEADER_POLL_MS);
+      else window.setTimeout(poll, POLL_MS);
     };
     poll();
   });

@@ -1,8 +1,10 @@
-import { loadBookmarkedPosts } from '../helpers/bookmarked_posts';
 import { bookmarkStore } from '../helpers/bookmark_store';
+import { loadBookmarkedPosts } from '../helpers/bookmarked_posts';
+import type { KivoLocalizations } from '../helpers/kivo_localizations';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import type { PostModel } from '../models/post_model';
+import { showToast } from '../ui/toast';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { Loading } from '../widgets/loading';
@@ -20,16 +22,32 @@ export function BookmarksScreen() {
     <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('bookmarks')} />
       <KivoNewsDrawer />
-      <div class="kivo-scroller">{_buildBody(loader)}</div>
+      <div class="kivo-scroller">{_buildBody(loader, localizations)}</div>
     </div>
   );
 }
 
-function _buildBody({ state, reload, show }: ScreenLoader<PostModel[]>) {
-  // Clearing drops the list at once; the store may still be busy removing the entry.
+/** How long the reader can undo "clear all". */
+const UNDO_MS = 5000;
+
+function _buildBody({ state, reload, show }: ScreenLoader<PostModel[]>, localizations: KivoLocalizations) {
+  // Clearing drops the list at once; the store may still be busy removing the entry. Undo puts the same ids
+  // back in their order, and the list is loaded again from them.
   const clearAll = () => {
     show([]);
-    void bookmarkStore.clear().catch(() => undefined);
+    const cleared = bookmarkStore.clear().catch((): readonly number[] => []);
+    showToast(localizations.localizedString('bookmarks_cleared'), {
+      durationMs: UNDO_MS,
+      action: {
+        label: localizations.localizedString('undo'),
+        onAction: () => {
+          void cleared
+            .then((ids) => bookmarkStore.restore(ids))
+            .then(reload)
+            .catch(() => undefined);
+        },
+      },
+    });
   };
   if (state.kind === 'loading') return <Loading />;
   if (state.kind === 'loaded' && state.data.length === 0) return <NoData message="" />;

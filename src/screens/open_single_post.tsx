@@ -1,6 +1,6 @@
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigator';
-import { pushWithImageFlight } from '../platform/view_transition';
+import { closeWithImageFlight, pushWithImageFlight } from '../platform/view_transition';
 import { heroTag } from '../widgets/network_picture';
 
 // The post screen is loaded when first needed, so that the start screen's code stays small.
@@ -8,11 +8,17 @@ const loadSinglePost = () => import('./single_post');
 
 /**
  * Opens the post screen for this very post object, above the current screen, with the picture flying from
- * the entry that was tapped. Nothing waits for the screen to close.
+ * the entry that was tapped, and back into it when the screen closes. Nothing waits for the screen to close.
  */
 export function openSinglePost(post: PostModel): void {
+  const tag = heroTag(post.id);
   void loadSinglePost()
-    .then(({ SinglePost }) => pushWithImageFlight(() => appNavigator.push(() => <SinglePost post={post} onOpenPost={openSinglePost} />), heroTag(post.id)))
+    .then(({ SinglePost }) =>
+      pushWithImageFlight(
+        () => appNavigator.push(() => <SinglePost post={post} onOpenPost={openSinglePost} />, { closeTransition: (close) => closeWithImageFlight(close, tag) }),
+        tag,
+      ),
+    )
     .catch(() => undefined);
 }
 

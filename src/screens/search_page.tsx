@@ -1,13 +1,15 @@
 import type { RefObject } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { arrowBackSharp, closeSharp } from 'ionicons/icons';
-import type { SearchContext, SearchDemoSearchDelegate, SearchOutcome } from '../helpers/search';
+import type { SearchContext, SearchDemoSearchDelegate } from '../helpers/search';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigator';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
+import { useExternalStore } from '../ui/use_external_store';
 import { Loading } from '../widgets/loading';
+import { PagedListEnd } from '../widgets/paged_list';
 import { SearchError } from '../widgets/search_error';
 import { SearchResults } from '../widgets/search_results';
 import { openSinglePost } from './open_single_post';
@@ -23,11 +25,6 @@ export function showSearch(delegate: SearchDemoSearchDelegate): Promise<number |
   });
 }
 
-/** What the body shows: the suggestions (following the newest search), or the results of a submit. */
-type Body =
-  | { readonly kind: 'suggestions'; readonly shown: 'loading' | Exclude<SearchOutcome, { kind: 'overtaken' }> }
-  | { readonly kind: 'results'; readonly posts: readonly PostModel[] };
-
 interface SearchPageProps {
   delegate: SearchDemoSearchDelegate;
   onClosed: (result: number | null) => void;
@@ -36,9 +33,10 @@ interface SearchPageProps {
 function SearchPage({ delegate, onClosed }: SearchPageProps) {
   const localizations = useKivoLocalizations();
   const [query, setQuery] = useState('');
-  const [body, setBody] = useState<Body>({ kind: 'suggestions', shown: 'loading' });
+  // The results body after a submit; otherwise the suggestions body, which follows the newest search.
+  const [submitted, setSubmitted] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const field = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
 
   const closed = useRef(false);
   const close = useCallback(
@@ -59,15 +57,11 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
     [delegate, context],
   );
 
-  /** The suggestions body is built for `text`: one search, and the body follows it unless a newer one starts. */
+  /** The suggestions body is built for `text`: one search, which the body follows unless a newer one starts. */
   const buildSuggestions = useCallback(
     (text: string) => {
-      // Until the search ends, the body goes on showing what it showed.
-      setBody((current) => (current.kind === 'suggestions' ? current : { kind: 'suggestions', shown: { kind: 'results', posts: current.posts } }));
-      void delegate.search(text).then((outcome) => {
-        if (outcome.kind === 'overtaken' || !shown.current) return;
-        setBody({ kind: 'suggestions', shown: outcome.kind === 'results' ? { kind: 'results', posts: delegate.results } : outcome });
-      });
+      setSubmitted(false);
+      void delegate.search(text);
     },
     [delegate],
   );
@@ -83,7 +77,6 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
     buildSuggestions('');
     field.current?.focus({ preventScroll: true });
     return () => {
-      shown.current = false;
       delegate.cancel();
       // Left by back, from the browser or the device, without a post.
       onClosed(null);
@@ -109,10 +102,10 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
             }}
             onSubmit={() => {
               field.current?.blur();
-              setBody({ kind: 'results', posts: delegate.results });
+              setSubmitted(true);
             }}
             onReenter={() => {
-              if (body.kind === 'results') buildSuggestions(query);
+              if (submitted) buildSuggestions(query);
             }}
           />
           {/* The clear control, while there is a query to clear. */}
@@ -123,18 +116,51 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
           )}
         </div>
       </header>
-      <div class="kivo-scroller">
-        <SearchBody body={body} onPostTap={presentPost} />
+      <div ref={setScroller} class="kivo-scroller">
+        <SearchBody delegate={delegate} submitted={submitted} scroller={scroller} onPostTap={presentPost} />
       </div>
     </div>
   );
 }
 
-function SearchBody({ body, onPostTap }: { body: Body; onPostTap: (post: PostModel) => void }) {
-  if (body.kind === 'results') return <SearchResults posts={body.posts} onPostTap={onPostTap} />;
-  if (body.shown === 'loading') return <Loading />;
-  if (body.shown.kind === 'error') return <SearchError />;
-  return <SearchResults posts={body.shown.posts} onPostTap={onPostTap} />;
+interface SearchBodyProps {
+  delegate: SearchDemoSearchDelegate;
+  submitted: boolean;
+  scroller: HTMLElement | null;
+  onPostTap: (post: PostModel) => void;
+}
+
+/**
+ * The newest search's list, page by page. Until its first page arrives the list shown before stays; right
+ * after opening that is the loading view. When the newest search failed, the suggestions show the error
+ * and the results (after a submit) the last list found.
+ */
+function SearchBody({ delegate, submitted, scroller, onPostTap }: SearchBodyProps) {
+  const localizations = useKivoLocalizations();
+  const state = useExternalStore(delegate.subscribe, delegate.getState);
+  switch (state.kind) {
+    case 'loading':
+      return <Loading />;
+    case 'failed':
+      return submitted ? <SearchResults posts={delegate.results} query={delegate.resultsQuery} onPostTap={onPostTap} /> : <SearchError />;
+    default:
+      return (
+        <SearchResults
+          posts={state.lists.posts}
+          query={delegate.resultsQuery}
+          onPostTap={onPostTap}
+          end={
+            <PagedListEnd
+              state={state}
+              onReachEnd={() => delegate.loadMore()}
+              onRetry={() => void delegate.retry()}
+              scroller={scroller}
+              completeNote={localizations.localizedString('search_no_more_results')}
+            />
+          }
+        />
+      );
+  }
 }
 
 interface QueryFieldProps {

@@ -1,10 +1,11 @@
 import { useState } from 'preact/hooks';
 import type { ListedCategory } from '../helpers/category_listing';
-import type { PagedPosts } from '../helpers/paged_posts';
+import { holdsNoPosts, type PagedPosts } from '../helpers/paged_posts';
 import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { PullToRefresh } from '../ui/pull_to_refresh';
+import { EmptyCategory } from '../widgets/empty_category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { News } from '../widgets/news';
 import { pagedListView, PagedListEnd } from '../widgets/paged_list';
@@ -26,26 +27,36 @@ export function SingleCategoryScreen({ listed: { category, title, postCategoryId
       <div class="kivo-screen__body">
         {shown && <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />}
         <div ref={setScroller} class="kivo-scroller">
-          {_buildBody(state, loader, scroller)}
+          {_buildBody(state, loader, scroller, title)}
         </div>
       </div>
     </div>
   );
 }
 
-function _buildBody(state: PagedPosts, loader: PagedPostsLoader, scroller: HTMLElement | null) {
+function _buildBody(state: PagedPosts, loader: PagedPostsLoader, scroller: HTMLElement | null, title: string) {
   return pagedListView(state, loader, (shown) => (
     <div class="kivo-single-category">
-      <RecentNewsHeading />
-      {shown.lists.posts.map((post) => (
-        <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />
-      ))}
-      <PagedListEnd state={shown} loader={loader} scroller={scroller} />
+      <RecentNewsHeading title={title} />
+      {holdsNoPosts(shown.lists) ? (
+        <EmptyCategory />
+      ) : (
+        shown.lists.posts.map((post) => <News key={post.id} post={post} isHorizontal onTap={openSinglePost} />)
+      )}
+      <PagedListEnd state={shown} onReachEnd={() => loader.loadMore()} onRetry={() => void loader._loadData()} scroller={scroller} />
     </div>
   ));
 }
 
-function RecentNewsHeading() {
+/** Which category this is, next to "Recent news": the name runs in its own direction, the row in the screen's. */
+function RecentNewsHeading({ title }: { title: string }) {
   const localizations = useKivoLocalizations();
-  return <h2 class="kivo-single-category__heading">{localizations.localizedString('single_category_recent_news')}</h2>;
+  return (
+    <h2 class="kivo-single-category__heading">
+      <span class="kivo-single-category__name" dir="auto">
+        {title}
+      </span>
+      <span class="kivo-single-category__recent">{localizations.localizedString('single_category_recent_news')}</span>
+    </h2>
+  );
 }

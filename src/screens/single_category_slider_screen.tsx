@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { ListedCategory } from '../helpers/category_listing';
-import type { PagedLists } from '../helpers/paged_posts';
+import { holdsNoPosts, type PagedLists } from '../helpers/paged_posts';
 import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useKivoNews } from '../kivo_news_context';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
+import { EmptyCategory } from '../widgets/empty_category';
 import { News } from '../widgets/news';
 import { SavedCopyNotice } from '../widgets/offline_notice';
 import { pagedListView, PagedListEnd } from '../widgets/paged_list';
@@ -47,11 +48,11 @@ export function SingleCategorySliderScreen({ listed: { category, title, postCate
       <div ref={setScroller} class="kivo-scroller kivo-slider-screen">
         {_savedCopyNotice(shown.lists, loader, savedCategories)}
         <FeaturedPosts lists={shown.lists} />
-        <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category" dir="auto">
-          {title}
+        <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category">
+          <span dir="auto">{title}</span>
         </h2>
-        <PostGrid lists={shown.lists} />
-        <PagedListEnd state={shown} loader={loader} scroller={scroller} />
+        {holdsNoPosts(shown.lists) ? <EmptyCategory /> : <PostGrid lists={shown.lists} />}
+        <PagedListEnd state={shown} onReachEnd={() => loader.loadMore()} onRetry={() => void loader._loadData()} scroller={scroller} />
       </div>
     </>
   ));

@@ -14,10 +14,16 @@ export function EndOfList({ scroller, onReached, watch }: EndOfListProps) {
   const [mark, setMark] = useState<HTMLElement | null>(null);
   const reached = useRef(onReached);
   reached.current = onReached;
+  const shown = useRef(watch);
+  shown.current = watch;
 
   useEffect(() => {
     if (scroller === null || mark === null) return;
+    const observed = watch;
     const observer = new IntersectionObserver((entries) => {
+      // A notice computed for the list as it was may arrive after the list has changed (a page came in),
+      // before this observer is replaced: the end it saw is no longer where the reader is.
+      if (shown.current !== observed) return;
       if (entries.some((entry) => entry.isIntersecting)) reached.current();
     }, { root: scroller });
     observer.observe(mark);

@@ -16,6 +16,11 @@ interface PagerOptions {
   count: number;
   /** A page came into view, if only partly (a swipe reveals it before it settles). */
   onReveal?: (index: number) => void;
+  /**
+   * A pager inside another (markup: .kivo-pager--nested): a sideways drag that starts on it is its own, also
+   * outwards from its first or last page, so that it never moves what is around it.
+   */
+  nested?: boolean;
 }
 
 /**
@@ -23,7 +28,7 @@ interface PagerOptions {
  * the reader's finger, moved by `goTo`. Which page is shown is followed by intersection observers, so nothing
  * reads layout while the pages move.
  */
-export function usePager({ count, onReveal }: PagerOptions): Pager {
+export function usePager({ count, onReveal, nested = false }: PagerOptions): Pager {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [current, setCurrent] = useState(0);
   const reveal = useRef(onReveal);
@@ -56,6 +61,13 @@ export function usePager({ count, onReveal }: PagerOptions): Pager {
     };
   }, [scroller, count]);
 
+  const place = useRef({ current, count });
+  place.current = { current, count };
+  useEffect(() => {
+    if (scroller === null || !nested) return;
+    return holdDragsAtEnds(scroller, () => ({ first: place.current.current === 0, last: place.current.current >= place.current.count - 1 }));
+  }, [scroller, nested]);
+
   const goTo = useCallback(
     (index: number, durationMs: number) => {
       if (scroller === null) return;
@@ -66,4 +78,49 @@ export function usePager({ count, onReveal }: PagerOptions): Pager {
   );
 
   return { ref: setScroller, current, goTo };
+}
+
+/** How far a finger moves before its drag counts as sideways or upright. */
+const DRAG_SLOP_PX = 4;
+
+/**
+ * Holds a sideways drag outwards from the pager's first or last page (or on a pager of one page) by
+ * cancelling its touch moves. overscroll-behavior alone does not: a pager of one page has nothing to scroll,
+ * so the drag goes on to what is around it, and while the page is busy the browser may take a drag outwards
+ * from the first page as its own back gesture. Upright drags, and drags towards another page, pass.
+ */
+function holdDragsAtEnds(scroller: HTMLElement, ends: () => { first: boolean; last: boolean }): () => void {
+  let start: { x: number; y: number; rtl: boolean } | null = null;
+  let holding = false;
+
+  const onStart = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    start = touch === undefined ? null : { x: touch.clientX, y: touch.clientY, rtl: getComputedStyle(scroller).direction === 'rtl' };
+    holding = false;
+  };
+  const onMove = (event: TouchEvent) => {
+    if (holding) {
+      if (event.cancelable) event.preventDefault();
+      return;
+    }
+    const touch = event.touches[0];
+    if (start === null || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < DRAG_SLOP_PX && Math.abs(dy) < DRAG_SLOP_PX) return;
+    const sideways = Math.abs(dx) > Math.abs(dy);
+    // A finger moving towards the start side brings the next page in.
+    const onwards = start.rtl ? dx > 0 : dx < 0;
+    const { first, last } = ends();
+    holding = sideways && (onwards ? last : first);
+    start = null;
+    if (holding && event.cancelable) event.preventDefault();
+  };
+
+  scroller.addEventListener('touchstart', onStart, { passive: true });
+  scroller.addEventListener('touchmove', onMove, { passive: false });
+  return () => {
+    scroller.removeEventListener('touchstart', onStart);
+    scroller.removeEventListener('touchmove', onMove);
+  };
 }

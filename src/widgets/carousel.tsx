@@ -28,7 +28,7 @@ interface CarouselProps {
  */
 export function Carousel({ pages, label }: CarouselProps) {
   const localizations = useKivoLocalizations();
-  const pager = usePager({ count: pages.length });
+  const pager = usePager({ count: pages.length, nested: true });
   const reducedMotion = useReducedMotion();
   const speed = reducedMotion ? 0 : PAGE_ANIMATION_MS;
   // Until the reader presses pause or play, the pages turn unless reduced motion is asked for.

@@ -24,6 +24,11 @@ export function heroTag(postId: number): string {
   return `news-image-${postId}`;
 }
 
+/** Whether this page has fetched the address before; the browser's record of fetches may be full, then it says no. */
+function fetchedBefore(url: string): boolean {
+  return performance.getEntriesByName(url, 'resource').length > 0;
+}
+
 /** Whether the picture shows at once (it was already decoded: another view showed it), or fades in once loaded. */
 type Arrival = 'loading' | 'fading-in' | 'shown';
 
@@ -39,8 +44,9 @@ export function NetworkPicture({ image, postId, className = '', alt = '', priori
 
   useLayoutEffect(() => {
     const element = picture.current;
-    // In the browser's memory already (the card showed it): no fade, so that a flight lands on the photo.
-    if (url !== null && element?.complete === true && element.naturalWidth > 0) setArrival({ url, state: 'shown' });
+    // Another view showed it (the card): no fade, so that a flight lands on the photo. It is in the browser's
+    // memory, or at least fetched by this page before, when the site's answer did not let it stay in memory.
+    if (url !== null && ((element?.complete === true && element.naturalWidth > 0) || fetchedBefore(url))) setArrival({ url, state: 'shown' });
   }, [url]);
 
   const state = arrival?.url === url ? arrival.state : 'loading';

@@ -5,6 +5,7 @@ import { EndOfList } from '../ui/end_of_list';
 import { LoadError } from './load_error';
 import { Loading } from './loading';
 import { LoadingInfinite } from './loading_infinite';
+import './paged_list_end.css';
 
 /** A paged list once its first page has arrived. */
 export type ShownLists = Exclude<PagedPosts, { kind: 'loading' } | { kind: 'failed' }>;
@@ -23,14 +24,22 @@ export function pagedListView(state: PagedPosts, loader: PagedPostsLoader, shown
 
 interface PagedListEndProps {
   state: ShownLists;
-  loader: PagedPostsLoader;
+  /** The reader arrived at the end of the list. */
+  onReachEnd: () => void;
+  /** The reader asked to load again the page that failed. */
+  onRetry: () => void;
   /** The scroller whose end asks for the next page. */
   scroller: HTMLElement | null;
+  /** Said once the list is complete (there are no more posts); nothing when absent. */
+  completeNote?: string;
 }
 
-/** What closes a paged list: progress while more posts remain, a retry when the last page failed, else nothing. */
-export function PagedListEnd({ state, loader, scroller }: PagedListEndProps) {
-  const endOfList = <EndOfList scroller={scroller} onReached={() => loader.loadMore()} watch={state} />;
+/**
+ * What closes a paged list: progress while more posts remain, a retry when the last page failed, else
+ * nothing or the note that there are no more.
+ */
+export function PagedListEnd({ state, onReachEnd, onRetry, scroller, completeNote }: PagedListEndProps) {
+  const endOfList = <EndOfList scroller={scroller} onReached={onReachEnd} watch={state} />;
   switch (state.kind) {
     case 'more':
     case 'loadingMore':
@@ -41,10 +50,10 @@ export function PagedListEnd({ state, loader, scroller }: PagedListEndProps) {
         </>
       );
     case 'moreFailed':
-      return <LoadError compact onRetry={() => void loader._loadData()} />;
+      return <LoadError compact onRetry={onRetry} />;
     case 'refreshing':
       return <LoadingInfinite hasMore={state.returnsTo === 'more'} />;
     case 'complete':
-      return <LoadingInfinite hasMore={false} />;
+      return completeNote === undefined ? <LoadingInfinite hasMore={false} /> : <p class="kivo-paged-list-end__note">{completeNote}</p>;
   }
 }
