@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { htmlText } from '../src/models/html_text';
 import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
@@ -28,7 +29,7 @@ const pageParameters = (requests: string[], category: number) =>
 
 interface SitePost {
   id: number;
-  /** As the app shows it: character references resolved. */
+  /** As the app shows it: its text, without markup, character references resolved. */
   title: string;
   categories: number[];
 }
@@ -38,7 +39,7 @@ async function sitePosts(address: string): Promise<SitePost[]> {
   const response = await fetch(address);
   expect(response.status, address).toBe(200);
   const posts = (await response.json()) as { id: number; title: { rendered: string }; categories: number[] }[];
-  return posts.map(({ id, title, categories }) => ({ id, title: resolveCharacterReferences(title.rendered), categories }));
+  return posts.map(({ id, title, categories }) => ({ id, title: htmlText(title.rendered), categories }));
 }
 
 /** The list card of the post with this id (its picture carries the post's hero tag). */
@@ -356,8 +357,8 @@ test.describe('search', () => {
     const query = 'city';
     const address = (page: number) => `${apiEndpoint}/posts?search=${query}&_embed&page=${page}`;
     const total = Number((await fetch(address(1))).headers.get('x-wp-total'));
-    expect(total, 'the query finds more than one page and less than three').toBeGreaterThan(10);
-    expect(total).toBeLessThanOrEqual(30);
+    expect(total, 'the query finds more than one page and at most five').toBeGreaterThan(10);
+    expect(total).toBeLessThanOrEqual(50);
     const pages = Math.ceil(total / 10);
     const titles = (await Promise.all(Array.from({ length: pages }, (_, index) => sitePosts(address(index + 1))))).flat().map((post) => post.title);
     await openApp();

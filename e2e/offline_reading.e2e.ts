@@ -141,6 +141,7 @@ test('an offline start shows the tabs and posts last loaded, dated; back online,
 test('"clear all" lets the bookmarked copies go, and Settings clears everything kept', async ({ page, openApp }) => {
   await openApp();
   await bookmarkFirstTwo(page);
+  await listsKept(page, ['categories']);
 
   await openFromDrawer(page, 'Bookmarks');
   await expect(topPage(page).locator('article.kivo-news')).toHaveCount(2);

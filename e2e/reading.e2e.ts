@@ -44,13 +44,16 @@ const pagesAskedFor = (requests: string[], category: number) =>
     .map((url) => url.searchParams.get('page'));
 
 test.describe('the home screen', () => {
-  test('has one tab per category in the order the site lists them, without the excluded one, shared names told apart', async ({ page, openApp, apiEndpoint }) => {
-    const listed = (await (await fetch(`${apiEndpoint}/categories?per_page=100&exclude=${EXCLUDED_CATEGORY}`)).json()) as { id: number; name: string; parent: number }[];
-    const name = (id: number) => listed.find((category) => category.id === id)!.name.replace('&amp;', '&');
+  test('has one tab per category in the order the site lists them, without the excluded one, shared names told apart', async ({ page, openApp }) => {
+    // The app's own answer: the database may order two categories of the same name either way from one query to the next.
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/categories'));
+    await openApp();
+    const all = (await (await answer).json()) as { id: number; name: string; parent: number }[];
+    const listed = all.filter((category) => category.id !== EXCLUDED_CATEGORY);
+    const name = (id: number) => all.find((category) => category.id === id)!.name.replace('&amp;', '&');
     const shared = (category: { name: string }) => listed.filter((other) => other.name === category.name).length > 1;
     // Two categories named alike show their parents' names in front ("Local News › Events").
     const expected = listed.map((category) => (shared(category) ? `${name(category.parent)} › ${name(category.id)}` : name(category.id)));
-    await openApp();
     const tabs = topPage(page).getByRole('tab');
     await expect(tabs).toHaveCount(listed.length);
     const names = await topPage(page).locator('[role="tab"]').allTextContents();

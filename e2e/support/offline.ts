@@ -10,8 +10,15 @@ export async function workerInControl(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-/** Starts the app again without a network: the page and its scripts come from the worker. */
+/**
+ * Starts the app again without a network: the page and its scripts come from the worker. The browser's own
+ * cache is emptied first, as a phone's often is by then: a picture a site sends with Last-Modified would
+ * otherwise come from there, and not from the copies the app kept.
+ */
 export async function restartOffline(page: Page, context: BrowserContext): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('.kivo-navigator')).toBeAttached();
