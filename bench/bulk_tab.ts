@@ -1,8 +1,6 @@
 import type { Browser, Page } from 'playwright';
-import { throttle } from './conditions';
 import { heapAfterGc } from './heap';
-import { phoneContext } from './phone';
-import { firstTitleMs } from './probes';
+import { onAppTab } from './phone';
 
 export const BULK_POSTS = 300;
 const BULK_TAB = 'Bulk';
@@ -20,13 +18,7 @@ export interface BulkTabFigures {
 
 /** The demo site's tab of BULK_POSTS posts at 4x CPU: loaded page by page, then scrolled through. */
 export async function measureBulkTab(browser: Browser, appUrl: string): Promise<BulkTabFigures> {
-  const context = await phoneContext(browser, 'block');
-  try {
-    const page = await context.newPage();
-    const cdp = await throttle(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await firstTitleMs(page);
-    await page.getByRole('tab', { name: BULK_TAB, exact: true }).click();
+  return onAppTab(browser, appUrl, BULK_TAB, async (page, cdp) => {
     const wheelAt = await page.waitForFunction(() => window.__bench.useScrollerOfFirstCard(), undefined, { timeout: 60_000 });
     const { x, y } = (await wheelAt.jsonValue()) as { x: number; y: number };
     const pagingTasks = await loadEveryPage(page);
@@ -40,9 +32,7 @@ export async function measureBulkTab(browser: Browser, appUrl: string): Promise<
     const scrollingMs = Date.now() - started;
     await untilIdle(page);
     return { pagingTasks, scrollingTasks: await takeLongTasks(page), scrollingMs, heapBytes };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Scrolls to the end, as a reader who wants more, until every post is in the tab; the long tasks meanwhile. */

@@ -36,6 +36,9 @@
   observe('longtask', (entry) => {
     state.longTasks.push({ at: entry.startTime, duration: entry.duration });
   });
+  // Scrolling a card into view while a view transition still runs can leave the pager between pages.
+  const viewTransitionRunning = () =>
+    document.getAnimations().some((animation) => animation.effect?.pseudoElement?.startsWith('::view-transition'));
   addEventListener('pointerdown', (event) => (state.tappedAt = event.timeStamp), { capture: true });
 
   /** Laid out, larger than a visually hidden heading, and at least partly inside the viewport. */
@@ -128,9 +131,10 @@
       card.scrollIntoView({ block: 'center' });
       return text(card);
     },
+    /** The marked card is on screen and the screen has settled: no view transition still runs. */
     markedCardShown: () => {
       const card = document.querySelector('[data-bench-card]');
-      return card !== null && onScreen(card);
+      return card !== null && onScreen(card) && !viewTransitionRunning();
     },
     /** From now on, notes when an h1 with `title` comes on screen. */
     watchPostOpening: (title) => {

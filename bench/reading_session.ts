@@ -1,8 +1,6 @@
 import type { Browser, Page } from 'playwright';
-import { throttle } from './conditions';
 import { heapAfterGc } from './heap';
-import { phoneContext } from './phone';
-import { firstTitleMs } from './probes';
+import { onAppTab } from './phone';
 
 export interface ReadingFigures {
   /** The first post opened, which may load the post screen's code. */
@@ -20,22 +18,14 @@ export const POSTS_OPENED = 30;
  * POSTS_OPENED times (cycling through the tab's cards), each time tap to title and back with the browser's back.
  */
 export async function measureReading(browser: Browser, appUrl: string, tab: string): Promise<ReadingFigures> {
-  const context = await phoneContext(browser, 'block');
-  try {
-    const page = await context.newPage();
-    const cdp = await throttle(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await firstTitleMs(page);
-    await page.getByRole('tab', { name: tab, exact: true }).click();
+  return onAppTab(browser, appUrl, tab, async (page, cdp) => {
     await page.waitForFunction(() => window.__bench.markCard(0) !== null, undefined, { timeout: 60_000 });
     const firstOpeningMs = await openAndClose(page, 0);
     const heapBefore = await heapAfterGc(cdp);
     const warmOpeningsMs: number[] = [];
     for (let index = 1; index <= POSTS_OPENED; index += 1) warmOpeningsMs.push(await openAndClose(page, index));
     return { firstOpeningMs, warmOpeningsMs, heapGrowthBytes: (await heapAfterGc(cdp)) - heapBefore };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Taps the `index`-th card of the shown tab, waits for its post's title, goes back to the card. */

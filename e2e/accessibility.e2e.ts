@@ -7,7 +7,7 @@ import { drawer, shownTab, topPage } from './support/pages';
 
 // Accessibility: axe's WCAG 2.2 AA rules on every screen, in English and Arabic, light and night, in the
 // default look and where the reader asks for more contrast; the app by keyboard alone; reduced motion; the
-// reader's text size. Ionic keeps covered pages in the DOM, so queries are scoped to the page on top.
+// reader's text size. The navigator keeps covered pages in the DOM, so queries are scoped to the page on top.
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -202,17 +202,14 @@ test('pictures on cards are decorative beside their titles; the post\'s header p
 /** What has keyboard focus: its name (its label, or its text without icons), and whether a ring shows around it. */
 async function focused(page: Page): Promise<{ name: string; ring: boolean }> {
   return page.evaluate(() => {
-    const host = document.activeElement as HTMLElement;
-    // Ionic's buttons hand their name to the native button inside their shadow root.
-    let element = host;
-    while (element.shadowRoot?.activeElement instanceof HTMLElement) element = element.shadowRoot.activeElement;
+    const element = document.activeElement as HTMLElement;
     const shownText = (node: Node): string =>
       [...node.childNodes]
         .map((child) => (child instanceof Element ? (child.getAttribute('aria-hidden') === 'true' ? '' : shownText(child)) : (child.textContent ?? '')))
         .join('');
-    const name = (element.getAttribute('aria-label') ?? host.getAttribute('aria-label') ?? shownText(host)).trim();
+    const name = (element.getAttribute('aria-label') ?? shownText(element)).trim();
     // A card's title button draws its ring around the whole card.
-    const ringed = host.closest('.kivo-news') ?? host;
+    const ringed = element.closest('.kivo-news') ?? element;
     return { name, ring: getComputedStyle(ringed).outlineStyle !== 'none' };
   });
 }

@@ -3,18 +3,12 @@ import { htmlText } from '../src/models/html_text';
 import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
-import { drawer, scrollContentToEnd, topPage } from './support/pages';
+import { openFromDrawer, scrollContentToEnd, topPage } from './support/pages';
 
 // Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
 // on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
-// for either site's content. Ionic keeps covered pages in the DOM, so every query is scoped to the page on top.
+// for either site's content. The navigator keeps covered pages in the DOM, so every query is scoped to the page on top.
 
-
-async function openFromDrawer(page: Page, entry: 'Categories' | 'Bookmarks' | 'Home'): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await drawer(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(drawer(page)).not.toHaveAttribute('open');
-}
 
 function cards(page: Page): Locator {
   return topPage(page).locator('article.kivo-news');

@@ -5,7 +5,7 @@ import { drawer, topPage } from './support/pages';
 
 // Push notifications, end to end: app builds whose messaging is the demo site's stand-in for the service
 // (demo/push.ts), and builds with Firebase's messaging, which on the web has nothing to reach in a test.
-// Ionic keeps covered pages in the DOM, so every query is scoped to the page on top.
+// The navigator keeps covered pages in the DOM, so every query is scoped to the page on top.
 
 const PUSH_SETTING = 'CapacitorStorage.isPushNotificationEnabled';
 const LOAD_ERROR = 'An error occured loading post data!';

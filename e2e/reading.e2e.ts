@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
 import { drawer, scrollContentToEnd, scrollerOf, shownTab, topPage } from './support/pages';
 
-// Reading the news: the home screen's tabs, a category's carousel and grid, the post screen. Ionic keeps
-// covered pages in the DOM and Swiper keeps every built tab, so queries are scoped to what is on screen.
+// Reading the news: the home screen's tabs, a category's carousel and grid, the post screen. The navigator keeps
+// covered pages in the DOM and the home pager keeps every built tab, so queries are scoped to what is on screen.
 
 const TECHNOLOGY = 2;
 const EMPTY_CATEGORY = 'Archive (empty)';

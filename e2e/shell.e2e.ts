@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { topPage } from './support/pages';
 
 // The app's frame: stored settings at start, the drawer, back, night mode, and the names of the controls.
-// Ionic keeps covered pages in the DOM, so queries are scoped to the page on screen or to the drawer.
+// The navigator keeps covered pages in the DOM, so queries are scoped to the page on screen or to the drawer.
 
 type Key =
   | 'menu' | 'back' | 'home' | 'categories' | 'bookmarks' | 'about_app' | 'settings' | 'no_data'

@@ -21,13 +21,9 @@ export function focusMainHeading(page: () => Element | null): void {
   window.setTimeout(attempt);
 }
 
-/**
- * The element that has focus now, to hand back to `restoreFocus` later: inside a control's shadow root
- * (Ionic's buttons), the element there, because focusing the control's host element does nothing.
- */
+/** The element that has focus now, to hand back to `restoreFocus` later. */
 export function focusedElement(): HTMLElement | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import { useAnswer } from '../hooks/use_answer';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { SettingKeys, useKivoNews } from '../kivo_news_context';
 import { canSubscribeToTopics } from '../platform/messaging';
@@ -24,21 +25,12 @@ async function _areNotificationsEnabled(): Promise<boolean> {
 export function SettingsScreen() {
   const localizations = useKivoLocalizations();
   const root = useKivoNews();
-  const [push, setPush] = useState(true);
+  const [push, setPush] = useAnswer(_areNotificationsEnabled, true);
   // Where the switch cannot subscribe (a browser), it still stores the choice and says so beside it.
   const topicsAvailable = canSubscribeToTopics();
   // A root whose brightness is not restored yet counts as light.
   const [night, setNight] = useState(root?.brightness === 'dark');
 
-  useEffect(() => {
-    let shown = true;
-    void _areNotificationsEnabled().then((enabled) => {
-      if (shown) setPush(enabled);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const _updateNotifications = (enabled: boolean) => root?.setSubscription(enabled);
 

@@ -4,6 +4,7 @@ import { BookmarkButton } from './bookmark_button';
 import { CategoryBadge } from './category_badge';
 import { DateRow } from './date_row';
 import { NetworkPicture } from './network_picture';
+import '../theme/plain_button.css';
 import '../theme/text_lines.css';
 import './news.css';
 
@@ -80,7 +81,7 @@ function _getCategory(post: PostModel) {
 function _getTitle(post: PostModel) {
   return (
     <h3 class="kivo-news__title" dir="auto">
-      <button type="button" class="kivo-news__open kivo-three-lines">
+      <button type="button" class="kivo-news__open kivo-plain-button kivo-three-lines">
         {post.title}
       </button>
     </h3>

@@ -1,4 +1,5 @@
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useId } from 'preact/hooks';
+import { useAnswer } from '../hooks/use_answer';
 import { localizedByteSize } from '../helpers/byte_size';
 import { loadOfflineShelf } from '../helpers/offline_shelf_loader';
 import { useLanguageCode } from '../hooks/use_language_code';
@@ -11,17 +12,7 @@ export function OfflineStorage() {
   const languageCode = useLanguageCode();
   const heading = useId();
   // Null until the device has answered.
-  const [used, setUsed] = useState<number | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    void _usage().then((bytes) => {
-      if (shown) setUsed(bytes);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const [used, setUsed] = useAnswer<number | null>(_usage, null);
 
   function _clear() {
     setUsed(0);

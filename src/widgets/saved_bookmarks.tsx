@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useAnswer } from '../hooks/use_answer';
 import { keptBookmarks, type KeptBookmarks } from '../helpers/kept_posts';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
@@ -19,17 +19,7 @@ interface SavedBookmarksProps {
  */
 export function SavedBookmarks({ onRetry, onTap }: SavedBookmarksProps) {
   const localizations = useKivoLocalizations();
-  const [kept, setKept] = useState<KeptBookmarks | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    void keptBookmarks().then((found) => {
-      if (shown) setKept(found);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const [kept] = useAnswer<KeptBookmarks | null>(keptBookmarks, null);
 
   if (kept === null) return <Loading />;
   if (kept.posts.length === 0) return <LoadError onRetry={() => void onRetry()} />;

@@ -4,6 +4,7 @@ import { BookmarkButton } from './bookmark_button';
 import { CategoryBadge } from './category_badge';
 import { DateRow } from './date_row';
 import { NetworkPicture } from './network_picture';
+import '../theme/plain_button.css';
 import '../theme/text_lines.css';
 import './slider_news.css';
 
@@ -26,7 +27,7 @@ export const SliderNews = memo(function SliderNews({ post, onTap, priority = fal
       </div>
       <div class="kivo-slider-news__band kivo-slider-news__band--bottom">
         <h3 class="kivo-slider-news__title" dir="auto">
-          <button type="button" class="kivo-slider-news__open kivo-three-lines">
+          <button type="button" class="kivo-slider-news__open kivo-plain-button kivo-three-lines">
             {post.title}
           </button>
         </h3>
