@@ -101,7 +101,12 @@ test.describe('hostile category names and post titles', () => {
     await openStartScreen(page, openApp, names);
     const home = topPage(page);
     const tabs = home.getByRole('tab');
-    for (const [index, name] of tabNamesOf(names).entries()) await expect(tabs.nth(index)).toHaveAccessibleName(name);
+    // Each name as often as the site has it: two categories of one name may come either way from the database.
+    const tabNames = tabNamesOf(names);
+    await expect(tabs).toHaveCount(tabNames.length);
+    for (const name of new Set(tabNames)) {
+      await expect(home.getByRole('tab', { name, exact: true })).toHaveCount(tabNames.filter((shown) => shown === name).length);
+    }
     const categoryName = names.get(HOSTILE_CATEGORY)!;
     const tab = home.getByRole('tab', { name: categoryName, exact: true });
     await expect(tab).toBeVisible();

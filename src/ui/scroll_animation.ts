@@ -47,3 +47,8 @@ export function animateScrollLeft(element: HTMLElement, left: number, durationMs
 }
 
 const running = new WeakMap<HTMLElement, () => void>();
+
+/** Whether a motion of `animateScrollLeft` is under way on `element`. */
+export function scrollAnimationRunning(element: HTMLElement): boolean {
+  return running.has(element);
+}

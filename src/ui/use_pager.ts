@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import './pager.css';
-import { animateScrollLeft } from './scroll_animation';
+import { animateScrollLeft, scrollAnimationRunning } from './scroll_animation';
 
 export interface Pager {
   /** The pager's scroller: its element children are the pages (class kivo-pager__page). */
@@ -68,16 +68,55 @@ export function usePager({ count, onReveal, nested = false }: PagerOptions): Pag
     return holdDragsAtEnds(scroller, () => ({ first: place.current.current === 0, last: place.current.current >= place.current.count - 1 }));
   }, [scroller, nested]);
 
+  // The page the reader chose, by a swipe or through goTo: where the pager rests.
+  const chosen = useRef(0);
+  useEffect(() => {
+    if (scroller === null) return;
+    return keepChosenPage(scroller, chosen);
+  }, [scroller]);
+
   const goTo = useCallback(
     (index: number, durationMs: number) => {
       if (scroller === null) return;
-      const direction = getComputedStyle(scroller).direction === 'rtl' ? -1 : 1;
-      void animateScrollLeft(scroller, direction * index * scroller.clientWidth, durationMs);
+      chosen.current = index;
+      void animateScrollLeft(scroller, pageLeft(scroller, index), durationMs);
     },
     [scroller],
   );
 
   return { ref: setScroller, current, goTo };
+}
+
+function pageLeft(scroller: HTMLElement, index: number): number {
+  const direction = getComputedStyle(scroller).direction === 'rtl' ? -1 : 1;
+  return direction * index * scroller.clientWidth;
+}
+
+/**
+ * Puts the pager back on the chosen page when it comes to rest on another without the reader's hand: the
+ * browser scrolls every scroller around an element it brings into view (a focus, a scroll into view while
+ * a view transition still holds the page), and may snap such a scroller to a page beside its own. A rest
+ * after the reader's touch, wheel or keys is the reader's choice.
+ */
+function keepChosenPage(scroller: HTMLElement, chosen: { current: number }): () => void {
+  let byReader = false;
+  const onReaderInput = () => {
+    byReader = true;
+  };
+  const onScrollEnd = () => {
+    if (scrollAnimationRunning(scroller) || scroller.clientWidth === 0) return;
+    const resting = Math.round(Math.abs(scroller.scrollLeft) / scroller.clientWidth);
+    if (byReader) chosen.current = resting;
+    else if (resting !== chosen.current) scroller.scrollTo({ left: pageLeft(scroller, chosen.current), behavior: 'instant' });
+    byReader = false;
+  };
+  const readerInputs = ['touchstart', 'wheel', 'keydown'] as const;
+  for (const type of readerInputs) scroller.addEventListener(type, onReaderInput, { passive: true });
+  scroller.addEventListener('scrollend', onScrollEnd);
+  return () => {
+    for (const type of readerInputs) scroller.removeEventListener(type, onReaderInput);
+    scroller.removeEventListener('scrollend', onScrollEnd);
+  };
 }
 
 /** How far a finger moves before its drag counts as sideways or upright. */
