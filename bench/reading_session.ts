@@ -9,9 +9,12 @@ export interface ReadingFigures {
   readonly warmOpeningsMs: readonly number[];
   /** Heap growth over the later openings and closings, after garbage collection before and after. */
   readonly heapGrowthBytes: number;
+  /** Openings after those, with reduced motion asked for: the app's own work, without the picture's flight and the slide-in. */
+  readonly stillOpeningsMs: readonly number[];
 }
 
 export const POSTS_OPENED = 30;
+export const POSTS_OPENED_STILL = 10;
 
 /**
  * Opens posts from the cards of one tab of the app at 4x CPU, the network as it is: once to warm up, then
@@ -24,7 +27,11 @@ export async function measureReading(browser: Browser, appUrl: string, tab: stri
     const heapBefore = await heapAfterGc(cdp);
     const warmOpeningsMs: number[] = [];
     for (let index = 1; index <= POSTS_OPENED; index += 1) warmOpeningsMs.push(await openAndClose(page, index));
-    return { firstOpeningMs, warmOpeningsMs, heapGrowthBytes: (await heapAfterGc(cdp)) - heapBefore };
+    const heapGrowthBytes = (await heapAfterGc(cdp)) - heapBefore;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const stillOpeningsMs: number[] = [];
+    for (let index = 1; index <= POSTS_OPENED_STILL; index += 1) stillOpeningsMs.push(await openAndClose(page, POSTS_OPENED + index));
+    return { firstOpeningMs, warmOpeningsMs, heapGrowthBytes, stillOpeningsMs };
   });
 }
 

@@ -1,6 +1,6 @@
 import type { BulkTabFigures } from './bulk_tab';
 import type { Condition } from './conditions';
-import { POSTS_OPENED, type ReadingFigures } from './reading_session';
+import { POSTS_OPENED, POSTS_OPENED_STILL, type ReadingFigures } from './reading_session';
 import type { StartRun, StartTarget } from './start_runs';
 import { median, medianSummary, summarizeLongTasks, type LongTaskSummary } from './stats';
 
@@ -89,6 +89,8 @@ export function scriptList(target: StartTarget, results: StartResults, condition
   return `Scripts loaded by the first title, ${target.row} on ${target.site} (gzipped, as sent):\n${lines.join('\n')}`;
 }
 
+const medianAndLongest = (times: readonly number[]) => `${ms(median(times))} (${ms(Math.max(...times))})`;
+
 const taskCells = (summary: LongTaskSummary) => `longest ${ms(summary.longestMs)}; ${summary.over50} over 50 ms, ${summary.over100} over 100 ms`;
 
 /** Post opening, heap growth and the 300-post tab, one column per build. */
@@ -98,10 +100,12 @@ export function interactionTable(results: readonly InteractionResults[]): string
     [
       `post opening, warm: median (longest) of ${POSTS_OPENED}`,
       '≤ 300 ms',
-      (r) => {
-        const times = r.reading.flatMap((run) => run.warmOpeningsMs);
-        return `${ms(median(times))} (${ms(Math.max(...times))})`;
-      },
+      (r) => medianAndLongest(r.reading.flatMap((run) => run.warmOpeningsMs)),
+    ],
+    [
+      `post opening, warm, reduced motion (no flight, no slide-in): median (longest) of ${POSTS_OPENED_STILL}`,
+      '',
+      (r) => medianAndLongest(r.reading.flatMap((run) => run.stillOpeningsMs)),
     ],
     [`heap growth after opening and closing ${POSTS_OPENED} posts`, '≤ 1 MiB', (r) => mib(median(r.reading.map((run) => run.heapGrowthBytes)))],
     ['300-post tab, while each page is added', 'none over 100 ms', (r) => taskCells(medianSummary(r.bulk.map((run) => summarizeLongTasks(run.pagingTasks))))],
