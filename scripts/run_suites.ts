@@ -18,7 +18,7 @@ rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
 const suites: { name: string; run: () => Counts }[] = [
-  { name: 'lint', run: () => check('npx', ['eslint', '.', '--max-warnings=0']) },
+  { name: 'lint', run: () => check('npm', ['run', '--silent', 'lint']) },
   { name: 'type check', run: () => check('npx', ['tsc', '--noEmit']) },
   { name: 'unit and browser component tests', run: () => vitest('vitest.config.ts', 'vitest') },
   ...(process.env.SKIP_WORDPRESS ? [] : [{ name: 'real WordPress', run: startWordPress }]),
