@@ -41,7 +41,10 @@ describe('the collapsing header', () => {
   it('starts the content 30 above the picture\'s lower edge once it has slid in, and carries the post\'s hero tag', async () => {
     const { root } = await renderScroll();
     const column = root.querySelector<HTMLElement>('.kivo-scroll__column')!;
-    expect(column.style.transform).toBe('translateY(1000px)');
+    const [slideIn] = column.getAnimations() as CSSAnimation[];
+    expect(slideIn?.animationName).toBe('kivo-scroll-slide-in');
+    expect(slideIn?.effect?.getTiming()).toMatchObject({ delay: 50, duration: 250, easing: 'linear' });
+    expect((slideIn?.effect as KeyframeEffect).getKeyframes()[0]).toMatchObject({ transform: 'translateY(1000px)' });
     await expect.poll(() => column.getBoundingClientRect().top - root.getBoundingClientRect().top, { timeout: 2000 }).toBeCloseTo(0, 0);
     expect(getComputedStyle(column).paddingTop).toBe('270px');
     expect(root.querySelector('[data-hero-header="news-image-42"]')).not.toBeNull();

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { ImageSource } from '../models/image_source';
 import { heroTag, NetworkPicture } from './network_picture';
 import './kivo_scroll.css';
@@ -20,22 +20,13 @@ interface KivoScrollProps {
   overlap: number;
 }
 
-const OPENING_DELAY_MS = 50;
-const OPENING_SHIFT = 1000;
-
 /**
  * A picture across the top that shrinks by the distance scrolled, the content scrolling up over it, and a
- * bar drifting up at a fifth of the scroll speed. On opening, the content slides up from below.
+ * bar drifting up at a fifth of the scroll speed. On opening, the content slides up from below (a CSS
+ * animation, kivo_scroll.css: it runs off the main thread, so a busy page cannot hold it back).
  */
 export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeight, children, appBar, sideInset, overlap }: KivoScrollProps) {
   const frame = useRef<HTMLDivElement>(null);
-  const [contentShift, setContentShift] = useState(OPENING_SHIFT);
-
-  useEffect(() => {
-    const openingTimer = window.setTimeout(() => setContentShift(0), OPENING_DELAY_MS);
-    return () => window.clearTimeout(openingTimer);
-  }, []);
-
   // The offset goes straight into a custom property: the picture and the bar follow it in CSS, without a render.
   function updateOffset(event: Event) {
     frame.current?.style.setProperty('--kivo-scroll-offset', `${(event.currentTarget as HTMLElement).scrollTop}px`);
@@ -49,10 +40,7 @@ export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeig
         <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" alt={headerImageAlt} priority />
       </div>
       <div class="kivo-scroll__content" onScroll={updateOffset}>
-        <div
-          class={contentShift === 0 ? 'kivo-scroll__column kivo-scroll__column--open' : 'kivo-scroll__column'}
-          style={{ paddingTop: `calc(${imageHeight} - ${overlap}px)`, paddingInline: `${sideInset}px`, transform: `translateY(${contentShift}px)` }}
-        >
+        <div class="kivo-scroll__column" style={{ paddingTop: `calc(${imageHeight} - ${overlap}px)`, paddingInline: `${sideInset}px` }}>
           {children}
         </div>
       </div>
