@@ -5,7 +5,7 @@
  * theme's --kivo-night-mode. The choice is made once, here; switching night mode only swaps the CSS.
  */
 import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/night_palette';
-import { parseColour, type Rgba } from './colour_contrast';
+import { parseColour, type Rgba } from './browser_colours';
 import { chooseNightColours, type EditorColours, type NightSurface } from './night_colours';
 
 export const INK_CLASS = 'kivo-post-body__ink';

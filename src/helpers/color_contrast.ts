@@ -1,3 +1,5 @@
+// WCAG 2's contrast of opaque colours: the one measure of every text on its colour, tiles and post bodies alike.
+
 /** A colour as 8-bit red, green and blue channels. */
 export interface RgbColor {
   readonly red: number;
@@ -6,6 +8,9 @@ export interface RgbColor {
 }
 
 export const WHITE: RgbColor = { red: 255, green: 255, blue: 255 };
+
+/** WCAG's minimum contrast for text (AA). */
+export const TEXT_CONTRAST = 4.5;
 
 /** WCAG 2's relative luminance: 0 for black, 1 for white. */
 export function relativeLuminance({ red, green, blue }: RgbColor): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/night_palette';
-import { contrastRatio, parseColour, type Rgba } from './colour_contrast';
+import { contrastRatio, parseColour, type Rgba } from './browser_colours';
 import { chooseNightColours, type EditorColours, type NightSurface } from './night_colours';
 
 const colour = (text: string): Rgba => parseColour(text) ?? { red: NaN, green: NaN, blue: NaN, alpha: NaN };

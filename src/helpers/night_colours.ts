@@ -4,7 +4,8 @@
  * longer be read. A colour is kept only where the text it touches stays at 4.5:1 or more; otherwise it is
  * dropped and the element shows the colours it would have without it.
  */
-import { composite, contrastRatio, TEXT_CONTRAST, type Rgba } from './colour_contrast';
+import { composite, contrastRatio, type Rgba } from './browser_colours';
+import { TEXT_CONTRAST } from './color_contrast';
 
 /** How text looks, in night mode, on an element that sets no colour of its own. */
 export interface NightSurface {

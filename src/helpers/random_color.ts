@@ -1,7 +1,4 @@
-import { contrastRatio, WHITE, type RgbColor } from './color_contrast';
-
-/** The tiles' white text must read on every colour drawn (WCAG AA for text). */
-export const TILE_TEXT_CONTRAST = 4.5;
+import { contrastRatio, TEXT_CONTRAST, WHITE, type RgbColor } from './color_contrast';
 
 /** Closed ranges of the tile colours: any hue, never greyish, dark to medium lightness, so white text reads. */
 export const tileHueRange = { start: 0, end: 360 } as const;
@@ -23,8 +20,8 @@ export function randomTileColor(random: () => number = Math.random): RgbColor {
   const saturation = drawWithin(tileSaturationRange, random);
   let lightness = drawWithin(tileLightnessRange, random);
   let color = hslToRgb(hue, saturation / 100, lightness / 100);
-  // Black reads at 21:1, so this ends by lightness 0 at the latest.
-  while (contrastRatio(WHITE, color) < TILE_TEXT_CONTRAST) {
+  // The tiles' white text reads on every colour drawn; black reads at 21:1, so this ends by lightness 0 at the latest.
+  while (contrastRatio(WHITE, color) < TEXT_CONTRAST) {
     lightness -= 1;
     color = hslToRgb(hue, saturation / 100, lightness / 100);
   }

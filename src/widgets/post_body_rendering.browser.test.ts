@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { layoutPostBody } from '../helpers/body_layout';
-import { contrastRatio, parseColour, type Rgba } from '../helpers/colour_contrast';
+import { contrastRatio, parseColour, type Rgba } from '../helpers/browser_colours';
 import { sanitizePostBody } from '../helpers/sanitize';
 import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/night_palette';
 import './post_body.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composite, contrastRatio, parseColour } from './colour_contrast';
+import { composite, contrastRatio, parseColour } from './browser_colours';
 
 describe('reading a colour as the browser writes it', () => {
   it.each([

@@ -1,16 +1,10 @@
-/** Colours as the browser serialises them, and their contrast as WCAG 2 measures it. */
+/** Colours as the browser serialises them, and the contrast of a text colour, transparent or not, on its background. */
+import { contrastRatio as opaqueContrast, type RgbColor } from './color_contrast';
 
-export interface Rgba {
-  /** 0–255 */
-  red: number;
-  green: number;
-  blue: number;
+export interface Rgba extends RgbColor {
   /** 0–1 */
-  alpha: number;
+  readonly alpha: number;
 }
-
-/** WCAG's minimum contrast for body text. */
-export const TEXT_CONTRAST = 4.5;
 
 const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const RGB_FUNCTION = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:\s*[,/]\s*([\d.]+%?))?\s*\)$/i;
@@ -58,19 +52,7 @@ export function composite(top: Rgba, bottom: Rgba): Rgba {
   return { red: mix(top.red, bottom.red), green: mix(top.green, bottom.green), blue: mix(top.blue, bottom.blue), alpha: 1 };
 }
 
-function relativeLuminance({ red, green, blue }: Rgba): number {
-  const linear = (channel: number) => {
-    const value = channel / 255;
-    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
-}
-
 /** WCAG 2's contrast ratio (1 to 21) of a text colour drawn over an opaque background. */
 export function contrastRatio(text: Rgba, background: Rgba): number {
-  const [lighter, darker] = [relativeLuminance(composite(text, background)), relativeLuminance(background)].sort((a, b) => b - a) as [
-    number,
-    number,
-  ];
-  return (lighter + 0.05) / (darker + 0.05);
+  return opaqueContrast(composite(text, background), background);
 }
