@@ -1,6 +1,6 @@
 import type { PostModel } from '../models/post_model';
 import type { PostPictures } from '../platform/offline_shelf';
-import { sanitizePostBody } from './sanitize';
+import { sanitizedPostBody } from './sanitize';
 
 /**
  * The pictures the post screen shows: the header's, and those of the body by their src as the page resolves
@@ -11,10 +11,8 @@ export function postPictures(post: PostModel): PostPictures {
 }
 
 function bodyPictures(html: string): string[] {
-  // A template's content is inert: nothing in it is fetched.
-  const template = document.createElement('template');
-  template.innerHTML = sanitizePostBody(html);
-  return [...template.content.querySelectorAll('img[src]')].flatMap((picture) => resolved(picture.getAttribute('src') ?? ''));
+  const pictures = sanitizedPostBody(html)?.querySelectorAll('img[src]') ?? [];
+  return [...pictures].flatMap((picture) => resolved(picture.getAttribute('src') ?? ''));
 }
 
 function resolved(address: string): string[] {

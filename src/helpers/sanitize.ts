@@ -41,11 +41,16 @@ const CONFIG = {
  * body_colours).
  */
 export function sanitizePostBody(html: string): string {
+  return sanitizedPostBody(html)?.innerHTML ?? '';
+}
+
+/** The same, as the body element of the sanitizer's own inert document: nothing in it is fetched or run. */
+export function sanitizedPostBody(html: string): Element | null {
   const body = purifier.sanitize(withoutEventHandlers(html), CONFIG);
-  if (body === null) return '';
+  if (body === null) return null;
   presentBody(body);
   separateEditorColours(body);
-  return body.innerHTML;
+  return body;
 }
 
 function makePurifier(): ReturnType<typeof DOMPurify> {

@@ -88,7 +88,7 @@ describe('a tapped link in the body', () => {
     ['a mail address', '<a href="mailto:office@site.example">go</a>', 'mailto:office@site.example'],
     ['an address from the site\'s root, read against the post', '<a href="/about/">go</a>', 'https://news.example.org/about/'],
     ['a relative address, read against the post', '<a href="relative/page">go</a>', 'https://news.example.org/2024/05/rain-over-the-harbour/relative/page'],
-    ['an area of a picture map', '<img src="x" usemap="#m"><map name="m"><area href="https://site.example/area" shape="rect" coords="0,0,10,10"></map><a href="https://site.example/area">go</a>', 'https://site.example/area'],
+    ['a link beside a picture map (the map itself is removed)', '<img src="x" usemap="#m"><map name="m"><area href="https://site.example/area" shape="rect" coords="0,0,10,10"></map><a href="https://site.example/area">go</a>', 'https://site.example/area'],
   ])('opens %s with the launcher', async (_, html, expected) => {
     render(<Body html={html} />);
     await page.getByText('go').click();

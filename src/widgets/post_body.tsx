@@ -32,8 +32,8 @@ export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
   useLayoutEffect(() => (container.current === null ? undefined : layoutPostBody(container.current)), [safeHtml]);
 
   const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
-    // Picture maps' areas are links as much as anchors are.
-    const tapped = (event.target as Element).closest('a, area');
+    // Picture maps never reach the page (the sanitizer removes them): links are anchors, in HTML or SVG.
+    const tapped = (event.target as Element).closest('a');
     if (tapped === null || !event.currentTarget.contains(tapped)) return;
     event.preventDefault();
     const written = tapped.getAttribute('href') ?? tapped.getAttribute('xlink:href');
