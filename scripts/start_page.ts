@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { categoriesPath, localizationTablePath, postsPath } from '../src/helpers/addresses';
 import { parseIdList, textOr } from '../src/config_parsing';
-import { START_HINTS_KEY } from '../src/platform/start_hints';
+import { CATEGORY_LIST, START_HINTS_KEY } from '../src/platform/start_hints';
 
 /** What the start page's script needs to know of the build. */
 interface StartSettings {
@@ -48,7 +48,7 @@ export function startScript(settings: StartSettings): string {
   }
   var categories = ask(s.categories);
   ask(s.table.replace('{language}', language));
-  if (/^\\d+(,\\d+)*$/.test(hints.firstCategories)) askFirstPage(hints.firstCategories);
+  if (${CATEGORY_LIST}.test(hints.firstCategories)) askFirstPage(hints.firstCategories);
   categories.then(function (answer) { return answer.ok ? answer.clone().json() : null; }).then(function (list) {
     if (Array.isArray(list) && list.length > 0) askFirstPage(${FIRST_TAB_CATEGORIES}(list));
   }).catch(function () {});

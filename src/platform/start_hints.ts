@@ -12,7 +12,8 @@ export interface StartHints {
   readonly firstCategories?: string;
 }
 
-const CATEGORY_LIST = /^\d+(?:,\d+)*$/;
+/** The form of `firstCategories`, which the start page puts into an address. */
+export const CATEGORY_LIST = /^\d+(?:,\d+)*$/;
 
 /** The hints stored, each only when well formed. */
 export function readStartHints(): StartHints {
