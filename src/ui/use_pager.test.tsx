@@ -4,8 +4,8 @@ import { usePager, type Pager } from './use_pager';
 
 const PAGE_WIDTH = 300;
 
-function ThreePages({ onPager }: { onPager: (pager: Pager) => void }) {
-  const pager = usePager({ count: 3 });
+function ThreePages({ onPager, onReveal }: { onPager: (pager: Pager) => void; onReveal?: (index: number) => void }) {
+  const pager = usePager({ count: 3, onReveal });
   onPager(pager);
   return (
     <div ref={pager.ref} class="kivo-pager" style={{ width: `${PAGE_WIDTH}px`, height: '100px' }}>
@@ -48,5 +48,23 @@ describe('a pager', () => {
     await moveToMiddlePage(scroller);
     await new Promise(requestAnimationFrame);
     expect(scroller.scrollLeft).toBe(PAGE_WIDTH);
+  });
+
+  it('reveals the next page as soon as a part of it comes into view, and every page it comes to rest on', async () => {
+    const revealed: number[] = [];
+    const screen = render(<ThreePages onPager={() => undefined} onReveal={(index) => revealed.push(index)} />);
+    const scroller = screen.container.querySelector<HTMLElement>('.kivo-pager')!;
+    await expect.poll(() => revealed).toContain(0);
+    // A swipe under way: a tenth of the next page in view (snapping held off as a finger holds it). At rest
+    // it only touched the scroller's edge.
+    expect(revealed).not.toContain(1);
+    scroller.style.scrollSnapType = 'none';
+    scroller.dispatchEvent(new Event('touchstart'));
+    scroller.scrollTo({ left: PAGE_WIDTH / 10, behavior: 'instant' });
+    await expect.poll(() => revealed).toContain(1);
+    // Straight onto the last page, with nothing in between in view long enough to be seen.
+    scroller.dispatchEvent(new Event('touchstart'));
+    scroller.scrollTo({ left: 2 * PAGE_WIDTH, behavior: 'instant' });
+    await expect.poll(() => revealed).toContain(2);
   });
 });

@@ -14,7 +14,7 @@ export interface Pager {
 interface PagerOptions {
   /** How many pages there are: the pages are observed again when it changes. */
   count: number;
-  /** A page came into view, if only partly (a swipe reveals it before it settles). */
+  /** A page came into view, if only partly (a swipe reveals it before it settles), or became the page shown. */
   onReveal?: (index: number) => void;
   /**
    * A pager inside another (markup: .kivo-pager--nested): a sideways drag that starts on it is its own, also
@@ -22,6 +22,9 @@ interface PagerOptions {
    */
   nested?: boolean;
 }
+
+/** How much of a page must be in view for it to count as revealed. */
+const REVEALED_RATIO = 0.001;
 
 /**
  * Pages side by side in a scroller with CSS scroll snapping (markup: .kivo-pager > .kivo-pager__page): swiped by
@@ -44,12 +47,14 @@ export function usePager({ count, onReveal, nested = false }: PagerOptions): Pag
       },
       { root: scroller, threshold: 0.5 },
     );
+    // A page that only touches the scroller's edge (the next one, at rest) is not in view. Its ratio is 0 while
+    // it counts as intersecting, so a threshold of 0 would report nothing when a swipe brings it in: the
+    // threshold sits just above 0.
     const revealed = new IntersectionObserver(
       (entries) => {
-        // A page that only touches the scroller's edge (the next one, at rest) is not in view.
         for (const entry of entries) if (entry.intersectionRatio > 0) reveal.current?.(indexOf(entry));
       },
-      { root: scroller, threshold: 0 },
+      { root: scroller, threshold: REVEALED_RATIO },
     );
     for (const page of pages) {
       shown.observe(page);
@@ -60,6 +65,9 @@ export function usePager({ count, onReveal, nested = false }: PagerOptions): Pag
       revealed.disconnect();
     };
   }, [scroller, count]);
+
+  // The page shown is in view however it came there (a swipe, goTo, the browser restoring a scroll position).
+  useEffect(() => reveal.current?.(current), [current]);
 
   const place = useRef({ current, count });
   place.current = { current, count };
