@@ -3,6 +3,9 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** The folders of the app's logic, between the views and the platform: each is about one thing. */
+const LOGIC = ['site', 'lists', 'post_bodies', 'colours', 'bookmarks', 'offline', 'localization'];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.cache', 'public'] },
   {
@@ -29,14 +32,20 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'contract/**/*.ts', 'bench/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
-  // The layers, top to bottom: shell and screens, widgets, hooks, helpers, platform, models and config; ui (our
-  // generic components) beside them, knowing nothing of the app. Each may import only what lies below it.
+  // The layers, top to bottom: shell and screens, widgets, hooks, the app's logic (one folder per thing it is
+  // about: the site client, its lists, post bodies, colours, bookmarks, offline copies, localization),
+  // platform, models and config; ui (our generic components) beside them, knowing nothing of the app. Each may
+  // import only what lies below it.
   ...layers([
     { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], forbidden: [] },
     { files: ['src/widgets/**'], forbidden: ['**/screens/**', '**/shell/**'] },
     { files: ['src/hooks/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**'] },
-    { files: ['src/helpers/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**'] },
-    { files: ['src/platform/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**', '**/helpers/**'], native: true },
+    { files: LOGIC.map((folder) => `src/${folder}/**`), forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**'] },
+    {
+      files: ['src/platform/**'],
+      forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**', ...LOGIC.map((folder) => `**/${folder}/**`)],
+      native: true,
+    },
     { files: ['src/models/**'], forbidden: ['../*', '!../models/*'], native: false },
     { files: ['src/ui/**'], forbidden: ['../*', '!../ui/*'] },
   ]),

@@ -1,5 +1,5 @@
-import { toHttpResponse, type HttpResponse } from '../src/helpers/http_response';
-import { WordPress } from '../src/helpers/wordpress';
+import { toHttpResponse, type HttpResponse } from '../src/site/http_response';
+import { WordPress } from '../src/site/wordpress';
 import { isJsonObject, type JsonObject } from '../src/models/json';
 import { appConfig, requestedAddresses } from './app_client';
 

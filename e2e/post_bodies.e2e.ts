@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { contrastRatio, parseColour, type Rgba } from '../src/helpers/browser_colours';
+import { contrastRatio, parseColour, type Rgba } from '../src/colours/browser_colours';
 import { expect, test } from './fixtures';
 import { topPage } from './support/pages';
 

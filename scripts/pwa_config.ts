@@ -71,7 +71,7 @@ const NO_PUSH_WORKER = `\0${PUSH_WORKER}`;
 
 /** Resolves the service worker's push part: the Firebase push worker, or an empty module. */
 function pushWorker(included: boolean): Plugin {
-  const source = fileURLToPath(new URL('../src/platform/firebase_messaging_sw.ts', import.meta.url));
+  const source = fileURLToPath(new URL('../src/platform/messaging/firebase_messaging_sw.ts', import.meta.url));
   return {
     name: 'kivo-push-worker',
     resolveId: (id) => (id === PUSH_WORKER ? (included ? source : NO_PUSH_WORKER) : null),

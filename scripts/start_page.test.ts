@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { withDescendants } from '../src/helpers/category_tree';
+import { withDescendants } from '../src/lists/category_tree';
 import { CategoryModel } from '../src/models/category_model';
 import { contentSecurityPolicy, FIRST_TAB_CATEGORIES, startScript } from './start_page';
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { categoriesPath, localizationTablePath, postsPath } from '../src/helpers/addresses';
+import { categoriesPath, localizationTablePath, postsPath } from '../src/site/addresses';
 import { parseIdList, textOr } from '../src/config_parsing';
 import { CATEGORY_LIST, START_HINTS_KEY } from '../src/platform/start_hints';
 
@@ -58,7 +58,7 @@ export function startScript(settings: StartSettings): string {
 
 /**
  * The start script's reading of the first tab's categories from the category list: the first category and its
- * descendants, as withDescendants (src/helpers/category_tree.ts) gives them, joined by ",".
+ * descendants, as withDescendants (src/lists/category_tree.ts) gives them, joined by ",".
  */
 export const FIRST_TAB_CATEGORIES = `(function (list) {
     var ids = [list[0].id];

@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { TextSize } from './helpers/text_size';
+import type { TextSize } from './localization/text_size';
 
 export type Brightness = 'light' | 'dark';
 

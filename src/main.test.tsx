@@ -4,14 +4,14 @@ import { page } from 'vitest/browser';
 import english from '../public/lib/locale/i18n_en.json';
 import arabic from '../public/lib/locale/i18n_ar.json';
 import { KivoNews } from './main';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './platform/navigation/navigator';
 import { KivoNewsAppBar } from './widgets/kivo_appbar';
 
 // The start screen, reduced to what the shell needs: the app bar, the drawer, and a way to push a page.
 vi.mock('./screens/home_screen', async () => {
   const { KivoNewsAppBar } = await import('./widgets/kivo_appbar');
   const { KivoNewsDrawer } = await import('./widgets/kivo_news_drawer');
-  const { appNavigator: navigator } = await import('./platform/navigator');
+  const { appNavigator: navigator } = await import('./platform/navigation/navigator');
   const Detail = () => (
     <div class="kivo-screen">
       <KivoNewsAppBar />

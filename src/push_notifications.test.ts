@@ -3,8 +3,8 @@ import { isValidElement, type VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from './models/category_model';
 import { PostModel } from './models/post_model';
-import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging_types';
-import type { Page } from './platform/navigator';
+import type { MessagingClient, PushMessage, PushMessageListener } from './platform/messaging/messaging_types';
+import type { Page } from './platform/navigation/navigator';
 
 // The push operations against a fake messaging client, fake dialogs, toasts and navigator, and the real
 // REST client and models over saved WordPress answers.
@@ -23,7 +23,7 @@ const fakes = vi.hoisted(() => ({
 }));
 
 vi.mock('./config', () => ({ Config: fakes.config }));
-vi.mock('./platform/messaging', () => ({ messagingClient: async () => fakes.client, canSubscribeToTopics: () => fakes.topics }));
+vi.mock('./platform/messaging/messaging', () => ({ messagingClient: async () => fakes.client, canSubscribeToTopics: () => fakes.topics }));
 vi.mock('./platform/preferences', () => ({
   readText: async (key: string) => fakes.stored.get(key) ?? null,
   writeText: async (key: string, value: string) => void fakes.stored.set(key, value),
@@ -31,7 +31,7 @@ vi.mock('./platform/preferences', () => ({
   readBoolean: async (key: string) => ({ true: true, false: false })[fakes.stored.get(key) ?? ''] ?? null,
   writeBoolean: async (key: string, value: boolean) => void fakes.stored.set(key, String(value)),
 }));
-vi.mock('./widgets/loading_dialog', () => ({
+vi.mock('./widgets/status/loading_dialog', () => ({
   showLoadingDialog: ({ message }: { message: string }) => {
     const dialog = { open: true };
     const number = fakes.dialogs.push(dialog);
@@ -44,7 +44,7 @@ vi.mock('./widgets/loading_dialog', () => ({
     };
   },
 }));
-vi.mock('./platform/navigator', () => ({
+vi.mock('./platform/navigation/navigator', () => ({
   appNavigator: {
     push: (page: Page) => {
       fakes.pushed.push(page);
@@ -53,7 +53,7 @@ vi.mock('./platform/navigator', () => ({
   },
 }));
 vi.mock('./screens/single_post', () => ({ SinglePost: () => null }));
-vi.mock('./helpers/kept_posts', () => ({ keptPost: async (id: number) => fakes.kept.get(id) ?? null }));
+vi.mock('./offline/kept_posts', () => ({ keptPost: async (id: number) => fakes.kept.get(id) ?? null }));
 vi.mock('./ui/toast', () => ({
   showToast: (message: string, { durationMs }: { durationMs: number }) => {
     fakes.toasts.push({ message, durationMs });
@@ -62,7 +62,7 @@ vi.mock('./ui/toast', () => ({
 }));
 
 const { _initPushNotifications, _processPushNotification, setSubscription } = await import('./push_notifications');
-const { KivoLocalizations } = await import('./helpers/kivo_localizations');
+const { KivoLocalizations } = await import('./localization/kivo_localizations');
 
 const english = new KivoLocalizations({ dialog_please_wait: 'Please wait' });
 

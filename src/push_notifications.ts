@@ -1,18 +1,18 @@
 import { Config } from './config';
-import type { KivoLocalizations } from './helpers/kivo_localizations';
-import { WordPress } from './helpers/wordpress';
-import { firstCategoryId } from './helpers/first_category';
-import { jsonList } from './helpers/json_list';
+import type { KivoLocalizations } from './localization/kivo_localizations';
+import { WordPress } from './site/wordpress';
+import { firstCategoryId } from './lists/first_category';
+import { jsonList } from './site/json_list';
 import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
 import { decimalId, ModelFormatError } from './models/json';
 import { PostModel } from './models/post_model';
-import { canSubscribeToTopics, messagingClient } from './platform/messaging';
-import type { PushMessage } from './platform/messaging_types';
+import { canSubscribeToTopics, messagingClient } from './platform/messaging/messaging';
+import type { PushMessage } from './platform/messaging/messaging_types';
 import { readBoolean, writeBoolean } from './platform/preferences';
 import { pushSinglePost } from './screens/open_single_post';
 import { showToast } from './ui/toast';
-import { showLoadingDialog } from './widgets/loading_dialog';
+import { showLoadingDialog } from './widgets/status/loading_dialog';
 
 // The root's push operations: set-up at start, the processing of each message, and the subscription that
 // the settings screen switches. The root loads this module when it is first shown, apart from the start
@@ -105,7 +105,7 @@ async function _loadPostOrKept(postId: unknown): Promise<PostModel> {
   try {
     return await _loadPost(postId);
   } catch (error) {
-    const { keptPost } = await import('./helpers/kept_posts');
+    const { keptPost } = await import('./offline/kept_posts');
     const kept = await keptPost(decimalId(postId, 'post_id'));
     if (kept === null) throw error;
     return kept;

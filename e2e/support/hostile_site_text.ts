@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { displayNames } from '../../src/helpers/category_tree';
+import { displayNames } from '../../src/lists/category_tree';
 import { CategoryModel } from '../../src/models/category_model';
 import { htmlText } from '../../src/models/html_text';
 import { resolveCharacterReferences } from '../../src/models/text';

@@ -40,7 +40,7 @@ export interface KeptOnDevice {
 
 /**
  * What the app's shelf holds, read straight from its database (its layout is the app's, in
- * src/platform/offline_database.ts). A database the app has not made yet is not made here either.
+ * src/platform/offline_store/offline_database.ts). A database the app has not made yet is not made here either.
  */
 export function keptOnDevice(page: Page): Promise<KeptOnDevice> {
   return page.evaluate(async () => {

@@ -1,4 +1,4 @@
-import { bookmarkStore } from '../helpers/bookmark_store';
+import { bookmarkStore } from '../bookmarks/bookmark_store';
 import type { PostModel } from '../models/post_model';
 import { useExternalStore } from '../ui/use_external_store';
 

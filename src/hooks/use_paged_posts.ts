@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { categoryPages, keptCategoryPage } from '../helpers/category_pages';
-import type { PagedPosts, TotalRule } from '../helpers/paged_posts';
-import { PagedPostsLoader } from '../helpers/paged_posts_loader';
+import { categoryPages, keptCategoryPage } from '../lists/category_pages';
+import type { PagedPosts, TotalRule } from '../lists/paged_posts';
+import { PagedPostsLoader } from '../lists/paged_posts_loader';
 import type { CategoryModel } from '../models/category_model';
 import { useExternalStore } from '../ui/use_external_store';
 

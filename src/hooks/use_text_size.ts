@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { SettingKeys } from '../kivo_news_context';
 import { readText, writeText } from '../platform/preferences';
-import { parseTextSize, textScales, type TextSize } from '../helpers/text_size';
+import { parseTextSize, textScales, type TextSize } from '../localization/text_size';
 
 /**
  * The root's text size: normal at first, the stored one once the store answers (like the brightness), put

@@ -1,16 +1,16 @@
-import { bookmarkStore } from '../helpers/bookmark_store';
-import { loadBookmarkedPosts } from '../helpers/bookmarked_posts';
-import type { KivoLocalizations } from '../helpers/kivo_localizations';
+import { bookmarkStore } from '../bookmarks/bookmark_store';
+import { loadBookmarkedPosts } from '../bookmarks/bookmarked_posts';
+import type { KivoLocalizations } from '../localization/kivo_localizations';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import type { PostModel } from '../models/post_model';
 import { showToast } from '../ui/toast';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
-import { Loading } from '../widgets/loading';
+import { Loading } from '../widgets/status/loading';
 import { News } from '../widgets/news';
-import { NoData } from '../widgets/no_data';
-import { SavedBookmarks } from '../widgets/saved_bookmarks';
+import { NoData } from '../widgets/status/no_data';
+import { SavedBookmarks } from '../widgets/offline/saved_bookmarks';
 import { openSinglePost } from './open_single_post';
 import './bookmarks_screen.css';
 

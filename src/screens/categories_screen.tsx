@@ -1,12 +1,12 @@
-import { loadCategories, type ListedCategory } from '../helpers/category_listing';
+import { loadCategories, type ListedCategory } from '../lists/category_listing';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoad } from '../hooks/use_screen_load';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 import { Category } from '../widgets/category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
-import { LoadError } from '../widgets/load_error';
-import { Loading } from '../widgets/loading';
+import { LoadError } from '../widgets/status/load_error';
+import { Loading } from '../widgets/status/loading';
 import { SingleCategoryScreen } from './single_category_screen';
 import './categories_screen.css';
 

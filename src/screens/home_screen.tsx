@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { search } from 'ionicons/icons';
-import { loadCategories, loadCategoriesOrKept, type CategoryListing, type ListedCategory } from '../helpers/category_listing';
-import { SearchDemoSearchDelegate } from '../helpers/search';
+import { loadCategories, loadCategoriesOrKept, type CategoryListing, type ListedCategory } from '../lists/category_listing';
+import { SearchDemoSearchDelegate } from '../lists/search';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import { useKivoNews } from '../kivo_news_context';
@@ -12,9 +12,9 @@ import { TabBar } from '../ui/tab_bar';
 import { usePager } from '../ui/use_pager';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
-import { LoadError } from '../widgets/load_error';
-import { Loading } from '../widgets/loading';
-import { NoData } from '../widgets/no_data';
+import { LoadError } from '../widgets/status/load_error';
+import { Loading } from '../widgets/status/loading';
+import { NoData } from '../widgets/status/no_data';
 import { SingleCategorySliderScreen, type SavedCategories } from './single_category_slider_screen';
 import './home_screen.css';
 

@@ -1,6 +1,6 @@
 import type { PostModel } from '../models/post_model';
-import { appNavigator } from '../platform/navigator';
-import { closeWithImageFlight, pushWithImageFlight } from '../platform/view_transition';
+import { appNavigator } from '../platform/navigation/navigator';
+import { closeWithImageFlight, pushWithImageFlight } from '../platform/navigation/view_transition';
 import { heroTag } from '../widgets/network_picture';
 
 // The post screen is loaded when first needed, so that the start screen's code stays small.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-preact';
 import { page, userEvent } from 'vitest/browser';
 import '../theme/base.css';
-import type { TextSize } from '../helpers/text_size';
+import type { TextSize } from '../localization/text_size';
 import { KivoNewsContext, type Brightness, type KivoNewsState } from '../kivo_news_context';
 import { SettingsScreen } from './settings_screen';
 

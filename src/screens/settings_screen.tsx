@@ -2,12 +2,12 @@ import { useState } from 'preact/hooks';
 import { useAnswer } from '../hooks/use_answer';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { SettingKeys, useKivoNews } from '../kivo_news_context';
-import { canSubscribeToTopics } from '../platform/messaging';
+import { canSubscribeToTopics } from '../platform/messaging/messaging';
 import { readBoolean } from '../platform/preferences';
 import { Switch } from '../ui/switch';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
-import { OfflineStorage } from '../widgets/offline_storage';
+import { OfflineStorage } from '../widgets/offline/offline_storage';
 import { TextSizeChoice } from '../widgets/text_size_choice';
 import './settings_screen.css';
 

@@ -1,14 +1,14 @@
 import { useState } from 'preact/hooks';
-import type { ListedCategory } from '../helpers/category_listing';
-import { holdsNoPosts, type PagedPosts } from '../helpers/paged_posts';
-import type { PagedPostsLoader } from '../helpers/paged_posts_loader';
+import type { ListedCategory } from '../lists/category_listing';
+import { holdsNoPosts, type PagedPosts } from '../lists/paged_posts';
+import type { PagedPostsLoader } from '../lists/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { PullToRefresh } from '../ui/pull_to_refresh';
-import { EmptyCategory } from '../widgets/empty_category';
+import { EmptyCategory } from '../widgets/status/empty_category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { News } from '../widgets/news';
-import { pagedListView, PagedListEnd } from '../widgets/paged_list';
+import { pagedListView, PagedListEnd } from '../widgets/status/paged_list';
 import { openSinglePost } from './open_single_post';
 import './single_category_screen.css';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { Config } from '../config';
-import { offlineCopies } from '../helpers/offline_reading';
-import { postsFromResponse } from '../helpers/paged_posts';
-import { postShareText } from '../helpers/share_text';
-import { WordPress } from '../helpers/wordpress';
+import { offlineCopies } from '../offline/offline_reading';
+import { postsFromResponse } from '../lists/paged_posts';
+import { postShareText } from '../site/share_text';
+import { WordPress } from '../site/wordpress';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 import { shareText } from '../platform/share';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';

@@ -5,7 +5,7 @@ import { HomeScreen } from '../screens/home_screen';
 import { Icon } from '../ui/icon';
 import { KivoIcon, type KivoIconName } from '../widgets/kivo_icon';
 import type { DrawerItem } from '../widgets/kivo_news_drawer_menu';
-import { Loading } from '../widgets/loading';
+import { Loading } from '../widgets/status/loading';
 
 // The screens other than home load with their first opening, so that the start bundle stays small; the
 // drawer asks for them as it opens, so they are usually there by the time an entry is tapped.

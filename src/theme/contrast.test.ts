@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio as contrast, type RgbColor } from '../helpers/color_contrast';
-import { hslToRgb, tileHueRange, tileLightnessRange, tileSaturationRange } from '../helpers/random_color';
+import { contrastRatio as contrast, type RgbColor } from '../colours/color_contrast';
+import { hslToRgb, tileHueRange, tileLightnessRange, tileSaturationRange } from '../colours/random_color';
 
 // The palette as the browser resolves it, checked against the surfaces each colour is drawn on at WCAG AA
 // (4.5:1 for text, 3:1 for icons, focus rings and other marks). The default look keeps the light icon

@@ -1,5 +1,5 @@
-import { setPostBookmark } from '../helpers/bookmark_store';
-import { keepBookmarkedPost } from '../helpers/offline_keeping';
+import { setPostBookmark } from '../bookmarks/bookmark_store';
+import { keepBookmarkedPost } from '../offline/offline_keeping';
 import { useBookmarked } from '../hooks/use_bookmarked';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';

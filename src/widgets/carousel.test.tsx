@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-preact';
 import { page, userEvent } from 'vitest/browser';
-import { KivoLocalizations } from '../helpers/kivo_localizations';
+import { KivoLocalizations } from '../localization/kivo_localizations';
 import { KivoLocalizationsContext } from '../hooks/use_localizations';
 import { Carousel } from './carousel';
 

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { useKivoLocalizations } from '../hooks/use_localizations';
-import { localizedCount } from '../helpers/localized_count';
-import { cssColor, randomTileColor } from '../helpers/random_color';
+import { localizedCount } from '../localization/localized_count';
+import { cssColor, randomTileColor } from '../colours/random_color';
 import { useLanguageCode } from '../hooks/use_language_code';
 import type { CategoryModel } from '../models/category_model';
 import './category.css';

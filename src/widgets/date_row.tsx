@@ -1,4 +1,4 @@
-import { localizedDate } from '../helpers/helpers';
+import { localizedDate } from '../localization/dates';
 import { useLanguageCode } from '../hooks/use_language_code';
 import { KivoIcon } from './kivo_icon';
 import './date_row.css';

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import { Config } from '../config';
 import { useKivoLocalizations } from '../hooks/use_localizations';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from '../platform/navigation/navigator';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
 import { useNavPage } from '../ui/navigator_view';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Config } from '../config';
 import { PLACEHOLDER_IMAGE, type ImageSource } from '../models/image_source';
-import { showKeptCopy } from './kept_picture';
+import { showKeptCopy } from './offline/kept_picture';
 import './network_picture.css';
 
 interface NetworkPictureProps {

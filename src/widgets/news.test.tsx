@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
-import { WordPress } from '../helpers/wordpress';
+import { WordPress } from '../site/wordpress';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { Carousel } from './carousel';

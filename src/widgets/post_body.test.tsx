@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
-import { sanitizePostBody } from '../helpers/sanitize';
+import { sanitizePostBody } from '../post_bodies/sanitize';
 import type * as urlLauncher from '../platform/url_launcher';
 import { launchUrl } from '../platform/url_launcher';
 import { PostBody } from './post_body';

@@ -1,15 +1,15 @@
 import type { TargetedMouseEvent } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { Config } from '../config';
-import { layoutPostBody } from '../helpers/body_layout';
-import { followInPageLink, resolveBodyLink } from '../helpers/body_links';
-import { loadLinkedPost } from '../helpers/linked_post';
-import { sanitizePostBody } from '../helpers/sanitize';
-import { classifyLink } from '../helpers/site_links';
+import { layoutPostBody } from '../post_bodies/body_layout';
+import { followInPageLink, resolveBodyLink } from '../post_bodies/body_links';
+import { loadLinkedPost } from '../site/linked_post';
+import { sanitizePostBody } from '../post_bodies/sanitize';
+import { classifyLink } from '../site/site_links';
 import type { PostModel } from '../models/post_model';
 import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
 import { prefersReducedMotion } from '../ui/reduced_motion';
-import { showKeptCopy } from './kept_picture';
+import { showKeptCopy } from './offline/kept_picture';
 import './post_body.css';
 
 interface PostBodyProps {

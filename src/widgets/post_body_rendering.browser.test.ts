@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { layoutPostBody } from '../helpers/body_layout';
-import { contrastRatio, parseColour, type Rgba } from '../helpers/browser_colours';
-import { sanitizePostBody } from '../helpers/sanitize';
+import { layoutPostBody } from '../post_bodies/body_layout';
+import { contrastRatio, parseColour, type Rgba } from '../colours/browser_colours';
+import { sanitizePostBody } from '../post_bodies/sanitize';
 import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/night_palette';
 import './post_body.css';
 

@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import { useKivoLocalizations } from '../hooks/use_localizations';
-import { textScales, textSizes, type TextSize } from '../helpers/text_size';
+import { textScales, textSizes, type TextSize } from '../localization/text_size';
 import './text_size_choice.css';
 
 interface TextSizeChoiceProps {

@@ -1,0 +1,178 @@
+import { onStoredPreferenceChanged } from '../platform/other_tabs';
+import { restoredBookmarks, sameIds, withBookmark } from './bookmark_list';
+import { WordPress, type BookmarksChange } from '../site/wordpress';
+
+/** The localized text that tells the reader a stored list could not be read in full and was set aside. */
+export const BOOKMARKS_SET_ASIDE_NOTICE = 'bookmarks_set_aside';
+
+/** Which ids a change of the list bookmarked and which it let go (for keeping saved copies in step). */
+export interface BookmarkChange {
+  readonly added: readonly number[];
+  readonly removed: readonly number[];
+}
+
+/**
+ * The bookmarked post ids in memory, loaded once from the device and kept in step with it: with this tab's
+ * own changes at once, and with other tabs' changes when they are stored. Every change states what it wants
+ * (set, unset, clear, restore), so a change made on a list that is out of date still does what it says.
+ */
+export interface BookmarkStore {
+  /** Calls `listener` after each change of the list or when a notice arrives; starts loading the list. */
+  subscribe(listener: () => void): () => void;
+  /** The ids in bookmarking order, the same array until the list changes; null until the list is known. */
+  getSnapshot(): readonly number[] | null;
+  /** The list, loaded on the first call; an empty list when the device cannot be read (then tried again later). */
+  load(): Promise<readonly number[]>;
+  /** Whether the list shown holds the id; false until the list is known. */
+  isBookmarked(id: number): boolean;
+  /** Shows the change at once and stores it; when storing fails, the list shown goes back to the stored one. */
+  set(id: number, bookmarked: boolean): Promise<void>;
+  /** Removes every bookmark; gives the ids that were stored, for an undo. */
+  clear(): Promise<readonly number[]>;
+  /** Puts a cleared list back in its order; ids bookmarked since stay, after it. */
+  restore(ids: readonly number[]): Promise<void>;
+  /** Calls `listener` with what each change added and removed; the first list known (the load) is no change. */
+  onChange(listener: (change: BookmarkChange) => void): () => void;
+  /** The text key of a notice for the reader, given once: a stored list could not be read in full and was set aside. */
+  takeNotice(): typeof BOOKMARKS_SET_ASIDE_NOTICE | null;
+}
+
+type Operation =
+  | { readonly kind: 'set'; readonly id: number; readonly bookmarked: boolean }
+  | { readonly kind: 'clear' }
+  | { readonly kind: 'restore'; readonly ids: readonly number[] };
+
+function applyOperation(ids: readonly number[], operation: Operation): readonly number[] {
+  switch (operation.kind) {
+    case 'set':
+      return withBookmark(ids, operation.id, operation.bookmarked);
+    case 'clear':
+      return [];
+    case 'restore':
+      return restoredBookmarks(operation.ids, ids);
+  }
+}
+
+function difference(before: readonly number[], after: readonly number[]): BookmarkChange {
+  return { added: after.filter((id) => !before.includes(id)), removed: before.filter((id) => !after.includes(id)) };
+}
+
+export function createBookmarkStore(): BookmarkStore {
+  /** The list as last read from or written to the device; null until then. */
+  let stored: readonly number[] | null = null;
+  /** Changes shown and not yet stored, in the order they were made: the list shown is them over `stored`. */
+  const pending: Operation[] = [];
+  let snapshot: readonly number[] | null = null;
+  let noticeUntold = false;
+  let loading: Promise<readonly number[]> | null = null;
+  let followingOtherTabs = false;
+  const listeners = new Set<() => void>();
+  const changeListeners = new Set<(change: BookmarkChange) => void>();
+
+  function publish({ notice }: { notice: boolean }): void {
+    const next = stored === null ? null : pending.reduce(applyOperation, stored);
+    const changed = next === null ? snapshot !== null : snapshot === null || !sameIds(next, snapshot);
+    if (changed) {
+      const before = snapshot;
+      snapshot = next;
+      if (before !== null && next !== null) announce(difference(before, next));
+    }
+    if (changed || notice) for (const listener of [...listeners]) listener();
+  }
+
+  function announce(change: BookmarkChange): void {
+    if (change.added.length === 0 && change.removed.length === 0) return;
+    for (const listener of [...changeListeners]) listener(change);
+  }
+
+  /** Takes what the device holds now; results arrive in the order the operations were queued. */
+  function settle(result: BookmarksChange): void {
+    stored = result.after;
+    if (result.setAside) noticeUntold = true;
+    publish({ notice: result.setAside });
+  }
+
+  function followOtherTabs(): void {
+    if (followingOtherTabs) return;
+    followingOtherTabs = true;
+    onStoredPreferenceChanged('bookmarks', () => {
+      WordPress.loadBookmarks().then(settle, () => undefined);
+    });
+  }
+
+  async function track(operation: Operation, store: () => Promise<BookmarksChange>): Promise<BookmarksChange> {
+    followOtherTabs();
+    pending.push(operation);
+    publish({ notice: false });
+    const done = () => void pending.splice(pending.indexOf(operation), 1);
+    try {
+      const result = await store();
+      done();
+      settle(result);
+      return result;
+    } catch (error) {
+      done();
+      publish({ notice: false });
+      throw error;
+    }
+  }
+
+  function load(): Promise<readonly number[]> {
+    followOtherTabs();
+    if (snapshot !== null) return Promise.resolve(snapshot);
+    loading ??= WordPress.loadBookmarks().then(
+      (result) => {
+        settle(result);
+        return snapshot ?? result.after;
+      },
+      () => {
+        loading = null;
+        return [];
+      },
+    );
+    return loading;
+  }
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      void load();
+      return () => void listeners.delete(listener);
+    },
+    getSnapshot: () => snapshot,
+    load,
+    isBookmarked: (id) => snapshot?.includes(id) ?? false,
+    async set(id, bookmarked) {
+      if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`${id} is not a post id`);
+      await track({ kind: 'set', id, bookmarked }, () => WordPress.updateBookmarks(id, bookmarked));
+    },
+    async clear() {
+      return (await track({ kind: 'clear' }, () => WordPress.clearBookmarks())).before;
+    },
+    async restore(ids) {
+      const list = [...ids];
+      await track({ kind: 'restore', ids: list }, () => WordPress.restoreBookmarks(list));
+    },
+    onChange(listener) {
+      changeListeners.add(listener);
+      return () => void changeListeners.delete(listener);
+    },
+    takeNotice() {
+      if (!noticeUntold) return null;
+      noticeUntold = false;
+      return BOOKMARKS_SET_ASIDE_NOTICE;
+    },
+  };
+}
+
+/** The app's one bookmark store. */
+export const bookmarkStore: BookmarkStore = createBookmarkStore();
+
+/**
+ * The reader set or unset a post's bookmark: the shared post object changes in place (the post screen and
+ * the cards show the same object) and the store takes the change; a failure to store it is not reported.
+ */
+export function setPostBookmark(post: { readonly id: number; bookmarked: boolean }, bookmarked: boolean): void {
+  post.bookmarked = bookmarked;
+  bookmarkStore.set(post.id, bookmarked).catch(() => undefined);
+}
