@@ -38,6 +38,8 @@ async function choose(page: Page, table: Table, entry: Key): Promise<void> {
   await openDrawer(page, table);
   await drawer(page).getByRole('button', { name: table[entry], exact: true }).click();
   await expect(drawer(page)).not.toHaveAttribute('open');
+  // The chosen screen replaces the one before once its fade-in is over: until then both are in the document.
+  await expect(page.locator('.kivo-navigator__page')).toHaveCount(1);
 }
 
 const RAW_KEY = /^[a-z]+(_[a-z]+)+$|^[a-z]+$/;
