@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { drawer, shownTab, topPage } from './support/pages';
+import { drawer, shownTab, tabPage, topPage } from './support/pages';
 
 // Accessibility: axe's WCAG 2.2 AA rules on every screen, in English and Arabic, light and night, in the
 // default look and where the reader asks for more contrast; the app by keyboard alone; reduced motion; the
@@ -231,6 +231,7 @@ test.describe('by keyboard alone', () => {
     const firstTab = (await topPage(page).getByRole('tab').first().textContent())!.trim();
     await tabUntil(page, (name) => name === firstTab);
     await tabUntil(page, (name) => name === TECHNOLOGY, 'ArrowRight');
+    await expect(shownTab(page).getByRole('heading', { name: TECHNOLOGY, exact: true })).toBeVisible();
     await expect(shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news').first()).toBeVisible();
     const gridTitles = await shownTab(page).locator('.kivo-slider-screen__grid .kivo-news__open').allTextContents();
     const title = await tabUntil(page, (name) => gridTitles.includes(name));
@@ -252,6 +253,24 @@ test.describe('by keyboard alone', () => {
     const card = shownTab(page).locator('.kivo-slider-screen__grid .kivo-news__open', { hasText: title });
     await expect(card).toBeFocused();
     expect((await focused(page)).ring).toBe(true);
+  });
+
+  test('Tab pressed at once after the arrow keys choose a tab goes into that tab\'s page, and stays there as the page slides in', async ({ page, openApp }) => {
+    await openApp();
+    const tabs = topPage(page).getByRole('tab');
+    await expect(tabs.first()).toBeVisible();
+    const names = (await tabs.allTextContents()).map((name) => name.trim());
+    const index = names.indexOf(TECHNOLOGY);
+    const [neighbour, towards] = index > 0 ? [names[index - 1]!, 'ArrowRight' as const] : [names[index + 1]!, 'ArrowLeft' as const];
+    // Technology's posts are loaded first, so that its page has controls to take focus when it is chosen again.
+    await openTechnology(page);
+    await topPage(page).getByRole('tab', { name: neighbour, exact: true }).click();
+    await expect(tabPage(page, neighbour)).toBeInViewport({ ratio: 1 });
+
+    await page.keyboard.press(towards);
+    await page.keyboard.press('Tab');
+    await expect(tabPage(page, TECHNOLOGY)).toBeInViewport({ ratio: 1 });
+    expect(await tabPage(page, TECHNOLOGY).evaluate((shown) => shown.contains(document.activeElement))).toBe(true);
   });
 
   test('the drawer opens a screen whose heading takes focus, and closed with Escape gives focus back to its button', async ({ page, openApp }) => {

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shownTab, topPage } from './support/pages';
+import { shownTab, tabPage, topPage } from './support/pages';
 
 // A horizontal drag that starts on a tab's carousel belongs to the carousel alone: at its first and last
 // slide, and on a carousel of one slide, the finger moves no slide and never the home screen's tabs. Real
@@ -69,9 +69,6 @@ async function openTab(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
-/** The page of the tab of this name, whether or not it is still the one shown. */
-const tabPage = (page: Page, name: string) =>
-  topPage(page).locator('.kivo-home-screen__page', { has: page.getByRole('heading', { name, exact: true }) });
 const carouselOf = (page: Page, tab: string) => tabPage(page, tab).locator('.kivo-carousel__pager');
 /** The number of the slide whose dot is lit, from 1. */
 const litSlide = (page: Page, tab: string) =>

@@ -10,6 +10,11 @@ export function shownTab(page: Page): Locator {
   return topPage(page).locator('.kivo-home-screen__page:not([inert])');
 }
 
+/** The home screen's page of the tab of this name (its category heading), whether or not it is the one shown. */
+export function tabPage(page: Page, name: string): Locator {
+  return topPage(page).locator('.kivo-home-screen__page', { has: page.getByRole('heading', { name, exact: true }) });
+}
+
 /** The app's one drawer. */
 export function drawer(page: Page): Locator {
   return page.locator('dialog.kivo-drawer');

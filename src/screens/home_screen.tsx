@@ -95,8 +95,10 @@ function CategoryTabs({ categories, savedCategories }: { categories: readonly Li
       <KivoNewsAppBar heading={localizations.localizedString('home')} actions={searchButton} bottom={tabBar} />
       <KivoNewsDrawer />
       <div ref={pager.ref} class="kivo-pager kivo-home-screen__pages">
+        {/* The chosen tab's page takes focus from the moment it is chosen: the page it replaces, still sliding
+            away, would take a Tab and then, gone inert, drop the focus. */}
         {categories.map((listed, index) => (
-          <div key={listed.category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== pager.current}>
+          <div key={listed.category.id} class="kivo-pager__page kivo-home-screen__page" inert={index !== selected}>
             {built.has(index) ? <SingleCategorySliderScreen listed={listed} savedCategories={savedCategories} /> : null}
           </div>
         ))}
