@@ -169,8 +169,9 @@ test.describe('bookmarks', () => {
     const twelfthTitle = titles[twelfthIndex] as string;
     await twelfth.scrollIntoViewIfNeeded();
     await twelfth.locator('h3').click();
-    await expect(topPage(page).getByRole('heading', { name: twelfthTitle })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Bookmark' }).first().click();
+    // The post screen's own title (the card's stays on the list until the post screen covers it), and its own bookmark.
+    await expect(topPage(page).getByRole('heading', { level: 1, name: twelfthTitle })).toBeVisible();
+    await topPage(page).locator('.kivo-single-post__card').getByRole('button', { name: 'Bookmark' }).click();
     await expect.poll(() => storedBookmarks(page).then((ids) => ids.length)).toBe(12);
 
     await page.reload();
