@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { Config } from '../config';
 import { offlineCopies } from '../offline/offline_reading';
 import { postsFromResponse } from '../lists/paged_posts';
 import { postShareText } from '../site/share_text';
 import { WordPress } from '../site/wordpress';
+import { useEscapeGoesBack } from '../hooks/use_escape_goes_back';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigation/navigator';
@@ -35,6 +36,8 @@ interface SinglePostProps {
 export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const localizations = useKivoLocalizations();
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
+  const screen = useRef<HTMLDivElement>(null);
+  useEscapeGoesBack(screen);
 
   // Whichever way the post was opened, it is kept on the device as read recently.
   useEffect(() => offlineCopies.opened(post), [post]);
@@ -72,7 +75,7 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   );
 
   return (
-    <div class="kivo-screen kivo-single-post">
+    <div ref={screen} class="kivo-screen kivo-single-post">
       <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30}>
         {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
       </KivoScroll>
