@@ -7,6 +7,7 @@ import { postShareText } from '../site/share_text';
 import { WordPress } from '../site/wordpress';
 import { useEscapeGoesBack } from '../hooks/use_escape_goes_back';
 import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useReadingPosition } from '../hooks/use_reading_position';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigation/navigator';
 import { shareText } from '../platform/share';
@@ -38,6 +39,8 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
   const screen = useRef<HTMLDivElement>(null);
   useEscapeGoesBack(screen);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useReadingPosition(post, scroller);
 
   // Whichever way the post was opened, it is kept on the device as read recently.
   useEffect(() => offlineCopies.opened(post), [post]);
@@ -76,7 +79,7 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
 
   return (
     <div ref={screen} class="kivo-screen kivo-single-post">
-      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30}>
+      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30} scrollerRef={setScroller}>
         {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
       </KivoScroll>
     </div>
