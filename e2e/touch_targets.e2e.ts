@@ -80,6 +80,7 @@ test.describe('touch boxes', () => {
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     await drawer(page).getByRole('button', { name: 'About', exact: true }).click();
     await expect(drawer(page)).not.toHaveAttribute('open');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Veltrani');
     await expectThumbSized(page, 'About');
   });
 });
