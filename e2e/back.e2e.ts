@@ -145,9 +145,12 @@ test.describe('Escape does what back does', () => {
     await openApp();
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     const field = topPage(page).getByRole('searchbox');
+    const clear = topPage(page).getByRole('button', { name: 'Clear', exact: true });
     await field.fill('mayor');
+    await expect(clear).toBeVisible();
     await field.press('Escape');
     await expect(field).toHaveValue('');
+    await expect(clear).toHaveCount(0);
     await expect(field).toBeVisible();
     await field.press('Escape');
     await expect(page.getByRole('searchbox')).toHaveCount(0);
