@@ -25,8 +25,7 @@ const REVEALED_RATIO = 0.001;
  * Pages side by side in a scroller with CSS scroll snapping (markup: .kivo-pager > .kivo-pager__page): swiped by
  * the reader's finger, moved by `goTo`. Which page is shown is followed by intersection observers, so nothing
  * reads layout while the pages move. A sideways drag that starts on a pager is its own, also outwards from its
- * first or last page: it never moves what is around it, a pager inside another included,
- * nor the browser's history.
+ * first or last page: it never moves what is around it (the pager it sits in, if any) nor the browser's history.
  */
 export function usePager({ count, onReveal }: PagerOptions): Pager {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
