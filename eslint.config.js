@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /** The folders of the app's logic, between the views and the platform: each is about one thing. */
-const LOGIC = ['site', 'lists', 'post_bodies', 'colours', 'bookmarks', 'offline', 'localization'];
+const LOGIC = ['site', 'lists', 'post_bodies', 'colours', 'bookmarks', 'offline', 'localization', 'reading_positions'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.cache', 'public'] },
@@ -33,7 +33,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   // The layers, top to bottom: shell and screens, widgets, hooks, the app's logic (one folder per thing it is
-  // about: the site client, its lists, post bodies, colours, bookmarks, offline copies, localization),
+  // about: the site client, its lists, post bodies, colours, bookmarks, offline copies, localization, reading
+  // positions),
   // platform, models and config; ui (our generic components) beside them, knowing nothing of the app. Each may
   // import only what lies below it.
   ...layers([

@@ -102,3 +102,79 @@ test.describe('back with something open', () => {
     });
   });
 });
+
+/** Escape once the picture has flown in and nothing moves: a reader presses it on a post they have read. */
+async function pressEscape(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+  await page.keyboard.press('Escape');
+}
+
+test.describe('Escape does what back does', () => {
+  test('on a post, on a related post over it, and on a category\'s list: each closes, and the screen below is as it was', async ({ page, openApp, appUrl }) => {
+    await openApp();
+    await topPage(page).getByRole('tab', { name: 'Technology', exact: true }).click();
+    const card = topPage(page).locator('.kivo-home-screen__page:not([inert]) .kivo-slider-screen__grid article.kivo-news h3').first();
+    await card.click();
+    const related = topPage(page).locator('.kivo-single-post__related article.kivo-news h3').first();
+    await expect(related).toBeVisible();
+    const firstTitle = await topPage(page).getByRole('heading', { level: 1 }).textContent();
+    await related.click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).not.toHaveText(firstTitle ?? '');
+    await expect.poll(() => appDepth(page)).toBe(2);
+
+    await pressEscape(page);
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(firstTitle ?? '');
+    await expect.poll(() => appDepth(page)).toBe(1);
+    await pressEscape(page);
+    await expectBackOnStartScreen(page, appUrl);
+    await expect(topPage(page).getByRole('tab', { name: 'Technology', exact: true })).toHaveAttribute('aria-selected', 'true');
+
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Categories', exact: true }).click();
+    await topPage(page).locator('button.kivo-category', { hasText: 'Technology' }).click();
+    await expect(topPage(page).locator('article.kivo-news').first()).toBeVisible();
+    await pressEscape(page);
+    await expect(topPage(page).locator('button.kivo-category').first()).toBeVisible();
+    // On a top-level screen there is nothing to close: Escape leaves the reader where they are.
+    await pressEscape(page);
+    await expect(topPage(page).locator('button.kivo-category').first()).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  });
+
+  test('in search, a first Escape clears the query and the next closes the page; the drawer\'s Escape closes only the drawer', async ({ page, openApp, appUrl }) => {
+    await openApp();
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const field = topPage(page).getByRole('searchbox');
+    const clear = topPage(page).getByRole('button', { name: 'Clear', exact: true });
+    await field.fill('mayor');
+    await expect(clear).toBeVisible();
+    await field.press('Escape');
+    await expect(field).toHaveValue('');
+    await expect(clear).toHaveCount(0);
+    await expect(field).toBeVisible();
+    await field.press('Escape');
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+    await expectBackOnStartScreen(page, appUrl);
+
+    await topPage(page).getByRole('tab', { name: 'Technology', exact: true }).click();
+    await topPage(page).locator('.kivo-home-screen__page:not([inert]) .kivo-slider-screen__grid article.kivo-news h3').first().click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await pressEscape(page);
+    await expectBackOnStartScreen(page, appUrl);
+    await topPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer(page)).toHaveAttribute('open');
+    await pressEscape(page);
+    await expect(drawer(page)).not.toHaveAttribute('open');
+    await expectBackOnStartScreen(page, appUrl);
+  });
+
+  test('a post opened from search closes on Escape back to the start screen, with no error left uncaught', async ({ page, openApp, appUrl }) => {
+    await openApp();
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await topPage(page).getByRole('searchbox').fill('mayor');
+    await topPage(page).locator('article.kivo-news h3').first().click();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await pressEscape(page);
+    await expectBackOnStartScreen(page, appUrl);
+  });
+});

@@ -1,48 +1,10 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownTab, tabPage, topPage } from './support/pages';
+import { drag, pagersSettled } from './support/touch';
 
 // A horizontal drag that starts on a tab's carousel belongs to the carousel alone: at its first and last
-// slide, and on a carousel of one slide, the finger moves no slide and never the home screen's tabs. Real
-// touches, as the browser gets them from a finger, so that its own scrolling and scroll chaining take part.
-
-/** Which way the finger moves across the screen. */
-type Stroke = 'leftwards' | 'rightwards';
-
-/** A finger dragging sideways across `target` on screen and lifting, with a pause at the end so that no fling follows. */
-async function drag(page: Page, session: CDPSession, target: Locator, stroke: Stroke): Promise<void> {
-  const box = (await target.boundingBox())!;
-  // The middle of the part of it on screen.
-  const y = (Math.max(box.y, 0) + Math.min(box.y + box.height, page.viewportSize()!.height)) / 2;
-  const [from, to] = stroke === 'leftwards' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) await touch('touchMove', from + ((to - from) * step) / steps);
-  await touch('touchEnd', to);
-  await settled(page);
-}
-
-/** Both pagers at rest: nothing scrolled sideways over a few frames in a row. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const scrollers = [...document.querySelectorAll('.kivo-pager')];
-        const positions = () => scrollers.map((scroller) => scroller.scrollLeft).join();
-        const before = positions();
-        let frames = 0;
-        const next = () => {
-          frames += 1;
-          if (positions() !== before) resolve(false);
-          else if (frames === 10) resolve(true);
-          else requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      }),
-  );
-}
+// slide, and on a carousel of one slide, the finger moves no slide and never the home screen's tabs.
 
 /** Counts every sideways move of the home screen's tab pager from now on. */
 async function watchTabPager(page: Page): Promise<() => Promise<number>> {
@@ -66,7 +28,7 @@ async function openTab(page: Page, name: string): Promise<void> {
   await topPage(page).getByRole('tab', { name, exact: true }).click();
   await expect(topPage(page).getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(shownTab(page).getByRole('heading', { name, exact: true })).toBeVisible();
-  await settled(page);
+  await pagersSettled(page);
 }
 
 const carouselOf = (page: Page, tab: string) => tabPage(page, tab).locator('.kivo-carousel__pager');

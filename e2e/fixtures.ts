@@ -21,6 +21,8 @@ export interface ApiFault {
 interface Fixtures {
   /** Every journey fails when the page breaks its Content-Security-Policy, in whatever it does. */
   policyKept: undefined;
+  /** Every journey fails on an error that the page leaves uncaught, a rejected promise included. */
+  noUncaughtErrors: undefined;
   variant: AppVariant;
   /** The address of the app build under test. */
   appUrl: string;
@@ -47,6 +49,18 @@ export const test = base.extend<Fixtures, { site: SiteName }>({
       });
       await use(undefined);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  noUncaughtErrors: [
+    async ({ page, appUrl }, use) => {
+      const errors: string[] = [];
+      // Only the app's: a journey that goes back past the app leaves its own init scripts on the page before.
+      page.on('pageerror', (error) => {
+        if (page.url().startsWith(appUrl)) errors.push(`${error.name}: ${error.message}`);
+      });
+      await use(undefined);
+      expect(errors, 'uncaught errors of the page').toEqual([]);
     },
     { auto: true },
   ],

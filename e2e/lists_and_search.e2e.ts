@@ -317,11 +317,11 @@ test.describe('search', () => {
     expect(searchedTexts(apiRequests)).toEqual(['', 'm', 'ma', 'may', 'mayo', 'mayor']);
   });
 
-  test('the list shown before anything is typed has no results heading', async ({ page, openApp }) => {
+  test('the list shown before anything is typed stands under the results heading, as a query\'s list does', async ({ page, openApp }) => {
     await openApp();
     await openSearch(page);
     await expect(cards(page)).toHaveCount(10);
-    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
     await searchBox(page).fill('mayor');
     await expect(cards(page)).toHaveCount(1);
     await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();

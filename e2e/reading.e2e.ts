@@ -325,15 +325,23 @@ test.describe('a category without posts', () => {
   });
 });
 
-/** The boxes of the lines of an element's text, and the box the lines are aligned in. */
+/**
+ * The extents of the lines of an element's text (the runs of one line, such as a number in Arabic text, taken
+ * together), and the box the lines are aligned in.
+ */
 function textLines(element: Locator): Promise<{ lines: { left: number; right: number }[]; box: { left: number; right: number } }> {
   return element.evaluate((shown) => {
     const range = document.createRange();
     range.selectNodeContents(shown);
     const style = getComputedStyle(shown);
     const outer = shown.getBoundingClientRect();
+    const lines = new Map<number, { left: number; right: number }>();
+    for (const { top, left, right } of range.getClientRects()) {
+      const line = lines.get(Math.round(top));
+      lines.set(Math.round(top), line === undefined ? { left, right } : { left: Math.min(line.left, left), right: Math.max(line.right, right) });
+    }
     return {
-      lines: [...range.getClientRects()].map(({ left, right }) => ({ left, right })),
+      lines: [...lines.values()],
       box: { left: outer.left + parseFloat(style.paddingLeft), right: outer.right - parseFloat(style.paddingRight) },
     };
   });
@@ -356,6 +364,22 @@ for (const { variant, interfaceName, category, start, text } of otherWay) {
       const width = page.viewportSize()!.width;
       const space = start === 'left' ? Math.min(...lines.map((line) => line.left)) : width - Math.max(...lines.map((line) => line.right));
       expect(space).toBeCloseTo(10, 0);
+    });
+
+    test(`the titles of cards and slides align to the ${text}, on one line or on several`, async ({ page, openApp }) => {
+      await openApp();
+      await openTab(page, category);
+      await expect(gridCards(page).first()).toBeVisible();
+      const titles = shownTab(page).locator('.kivo-news__title > button, .kivo-slider-news__title > button');
+      const counts = { oneLine: 0, wrapped: 0 };
+      for (const title of await titles.all()) {
+        const { lines, box } = await textLines(title);
+        counts[lines.length > 1 ? 'wrapped' : 'oneLine'] += 1;
+        for (const line of lines) expect(line[text], (await title.textContent()) ?? '').toBeCloseTo(box[text], 0);
+      }
+      // Both kinds were there to be measured.
+      expect(counts.oneLine).toBeGreaterThan(0);
+      expect(counts.wrapped).toBeGreaterThan(0);
     });
 
     test(`a post's title aligns to the ${text}, as its paragraphs do`, async ({ page, openApp }) => {

@@ -82,6 +82,16 @@ test.describe('start-up', () => {
     });
   }
 
+  test('the first start after an update, with night mode stored and no start hints yet, paints its first frame dark', async ({ page, openApp }) => {
+    await storeBeforeStart(page, { brightness: 'dark' });
+    // What the start page put on <html> before any of the app's code ran.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => sessionStorage.setItem('darkBeforeApp', String(document.documentElement.classList.contains('kivo-dark')))),
+    );
+    await openApp();
+    expect(await page.evaluate(() => sessionStorage.getItem('darkBeforeApp'))).toBe('true');
+  });
+
   test('right-to-left stored as true runs in Arabic, right to left, with the drawer coming from the right', async ({ page, openApp }) => {
     await storeBeforeStart(page, { isRTLEnabled: 'true' });
     await openApp();

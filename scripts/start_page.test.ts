@@ -3,6 +3,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { withDescendants } from '../src/lists/category_tree';
 import { CategoryModel } from '../src/models/category_model';
+import { START_HINTS_KEY } from '../src/platform/start_hints';
 import { contentSecurityPolicy, FIRST_TAB_CATEGORIES, startScript } from './start_page';
 
 const API = 'https://news.example.org/wp-json/wp/v2';
@@ -31,8 +32,11 @@ interface Run {
   answerCategories(body: unknown): Promise<void>;
 }
 
-/** Runs the start script in a page of its own: web storage holding `hints`, a fetch that records what is asked. */
-function runStartScript(hints: Record<string, unknown> | null): Run {
+/**
+ * Runs the start script in a page of its own: web storage holding `hints` and the `stored` settings, a fetch
+ * that records what is asked.
+ */
+function runStartScript(hints: Record<string, unknown> | null, { stored = {}, settings = SETTINGS }: { stored?: Record<string, string>; settings?: typeof SETTINGS } = {}): Run {
   const asked: string[] = [];
   const classes: string[] = [];
   const root = { lang: '', dir: '', classList: { add: (name: string) => void classes.push(name) } };
@@ -44,10 +48,10 @@ function runStartScript(hints: Record<string, unknown> | null): Run {
     return categoriesAnswered.then((body) => ({ ok: true, clone: () => ({ json: async () => body }) }));
   };
   const window = {} as Record<string, unknown>;
-  runInNewContext(startScript(SETTINGS), {
+  runInNewContext(startScript(settings), {
     window,
     document: { documentElement: root },
-    localStorage: { getItem: () => (hints === null ? null : JSON.stringify(hints)) },
+    localStorage: { getItem: (key: string) => (key === START_HINTS_KEY ? (hints === null ? null : JSON.stringify(hints)) : (stored[key] ?? null)) },
     location: { href: 'https://app.example.org/' },
     fetch,
     URL,
@@ -74,6 +78,18 @@ describe('the start script', () => {
     expect(run.asked).toEqual([SETTINGS.categories, 'https://app.example.org/lib/locale/i18n_ar.json', pageOf('10,11')]);
     expect(run.classes).toEqual(['kivo-dark']);
     expect(run.root).toMatchObject({ lang: 'ar', dir: 'rtl' });
+  });
+
+  // The first start after an update that brought the hints: the stored setting, as the app reads it.
+  it.each([
+    ['"dark" stored, no hints', null, 'dark', false, ['kivo-dark']],
+    ['"light" stored, in a build whose default is dark', null, 'light', true, []],
+    ['an unknown brightness stored, in a build whose default is dark', null, 'dim', true, ['kivo-dark']],
+    ['nothing stored, in a light build', null, undefined, false, []],
+    ['hints saying light over a stored "dark"', { dark: false }, 'dark', false, []],
+  ])('paints the first frame from %s', (_, hints, brightness, defaultDark, classes) => {
+    const stored: Record<string, string> = brightness === undefined ? {} : { 'CapacitorStorage.brightness': brightness };
+    expect(runStartScript(hints, { stored, settings: { ...SETTINGS, dark: defaultDark } }).classes).toEqual(classes);
   });
 
   it('on a first visit asks for page 1 of the first category with its descendants as soon as the list names them', async () => {

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { categoriesPath, localizationTablePath, postsPath } from '../src/site/addresses';
 import { parseIdList, textOr } from '../src/config_parsing';
+import { SettingKeys } from '../src/kivo_news_context';
+import { webStorageKey } from '../src/platform/preferences';
 import { CATEGORY_LIST, START_HINTS_KEY } from '../src/platform/start_hints';
 
 /** What the start page's script needs to know of the build. */
@@ -18,7 +20,8 @@ interface StartSettings {
 
 /**
  * The first lines the page runs, before the app's code has even arrived: the stored theme and language go
- * on <html> so that the first frame is painted in them (no light flash before night mode), and the requests
+ * on <html> so that the first frame is painted in them (no light flash before night mode; without hints, as
+ * on the first start after an update, the brightness setting itself where web storage holds it), and the requests
  * every start makes leave at once — the category list, the texts of the language, and page 1 of the first
  * tab: at once when the first tab of last time is known, else as soon as the category list names it. The app
  * takes their answers instead of asking again (src/platform/early_responses.ts). While they are on their
@@ -31,7 +34,12 @@ export function startScript(settings: StartSettings): string {
   var hints = {};
   try { hints = JSON.parse(localStorage.getItem(${JSON.stringify(START_HINTS_KEY)})) || {}; } catch (e) {}
   var root = document.documentElement;
-  if (typeof hints.dark === 'boolean' ? hints.dark : s.dark) root.classList.add('kivo-dark');
+  function storedDark() {
+    var stored = null;
+    try { stored = localStorage.getItem(${JSON.stringify(webStorageKey(SettingKeys.brightness))}); } catch (e) {}
+    return stored === 'dark' || (stored !== 'light' && s.dark);
+  }
+  if (typeof hints.dark === 'boolean' ? hints.dark : storedDark()) root.classList.add('kivo-dark');
   var language = hints.language === 'ar' || hints.language === 'en' ? hints.language : s.language;
   root.lang = language;
   root.dir = language === 'ar' ? 'rtl' : 'ltr';

@@ -6,20 +6,25 @@ import { isNativeApp } from './native_app';
 
 const WEB_PREFIX = 'CapacitorStorage.';
 
+/** Where a browser keeps `key`: the start page reads the stored brightness there before any of the app's code. */
+export function webStorageKey(key: string): string {
+  return WEB_PREFIX + key;
+}
+
 const plugin = async () => (await import('@capacitor/preferences')).Preferences;
 
 export async function readText(key: string): Promise<string | null> {
-  if (!isNativeApp()) return localStorage.getItem(WEB_PREFIX + key);
+  if (!isNativeApp()) return localStorage.getItem(webStorageKey(key));
   return (await (await plugin()).get({ key })).value;
 }
 
 export async function writeText(key: string, value: string): Promise<void> {
-  if (!isNativeApp()) localStorage.setItem(WEB_PREFIX + key, value);
+  if (!isNativeApp()) localStorage.setItem(webStorageKey(key), value);
   else await (await plugin()).set({ key, value });
 }
 
 export async function removeKey(key: string): Promise<void> {
-  if (!isNativeApp()) localStorage.removeItem(WEB_PREFIX + key);
+  if (!isNativeApp()) localStorage.removeItem(webStorageKey(key));
   else await (await plugin()).remove({ key });
 }
 

@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { arrowBackSharp, closeSharp } from 'ionicons/icons';
 import type { SearchContext, SearchDemoSearchDelegate } from '../lists/search';
+import { useEscapeGoesBack } from '../hooks/use_escape_goes_back';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigation/navigator';
@@ -37,6 +38,8 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
   const [submitted, setSubmitted] = useState(false);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const field = useRef<HTMLInputElement>(null);
+  const screen = useRef<HTMLDivElement>(null);
+  useEscapeGoesBack(screen);
 
   const closed = useRef(false);
   const close = useCallback(
@@ -84,7 +87,7 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
   }, [buildSuggestions, delegate, onClosed]);
 
   return (
-    <div class="kivo-screen kivo-search-page">
+    <div ref={screen} class="kivo-screen kivo-search-page">
       <header class="kivo-search-page__header">
         <h1 class="kivo-visually-hidden" tabIndex={-1}>
           {localizations.localizedString('search')}

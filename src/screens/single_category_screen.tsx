@@ -1,7 +1,8 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { ListedCategory } from '../lists/category_listing';
 import { holdsNoPosts, type PagedPosts } from '../lists/paged_posts';
 import type { PagedPostsLoader } from '../lists/paged_posts_loader';
+import { useEscapeGoesBack } from '../hooks/use_escape_goes_back';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { PullToRefresh } from '../ui/pull_to_refresh';
@@ -21,8 +22,10 @@ export function SingleCategoryScreen({ listed: { category, title, postCategoryId
   const { state, loader } = usePagedPosts(category, { categoryIds: postCategoryIds, featuredCount: 0, totalRule: 'required' });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const shown = state.kind !== 'loading' && state.kind !== 'failed';
+  const screen = useRef<HTMLDivElement>(null);
+  useEscapeGoesBack(screen);
   return (
-    <div class="kivo-screen">
+    <div ref={screen} class="kivo-screen">
       <KivoNewsAppBar heading={title} />
       <div class="kivo-screen__body">
         {shown && <PullToRefresh scroller={scroller} onRefresh={() => loader._loadData({ clear: true })} label={localizations.localizedString('loading')} />}

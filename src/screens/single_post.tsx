@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { Config } from '../config';
 import { offlineCopies } from '../offline/offline_reading';
 import { postsFromResponse } from '../lists/paged_posts';
 import { postShareText } from '../site/share_text';
 import { WordPress } from '../site/wordpress';
+import { useEscapeGoesBack } from '../hooks/use_escape_goes_back';
 import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useReadingPosition } from '../hooks/use_reading_position';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigation/navigator';
 import { shareText } from '../platform/share';
@@ -35,6 +37,10 @@ interface SinglePostProps {
 export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const localizations = useKivoLocalizations();
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
+  const screen = useRef<HTMLDivElement>(null);
+  useEscapeGoesBack(screen);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useReadingPosition(post, scroller);
 
   // Whichever way the post was opened, it is kept on the device as read recently.
   useEffect(() => offlineCopies.opened(post), [post]);
@@ -72,8 +78,8 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   );
 
   return (
-    <div class="kivo-screen kivo-single-post">
-      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30}>
+    <div ref={screen} class="kivo-screen kivo-single-post">
+      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30} scrollerRef={setScroller}>
         {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
       </KivoScroll>
     </div>

@@ -15,11 +15,14 @@ interface PullToRefreshProps {
 const TRIGGER_PX = 64;
 /** The indicator follows the finger at this fraction of its travel. */
 const RESISTANCE = 0.5;
+/** How far the finger moves before the way it goes decides whether the touch is a pull. */
+const DECIDING_TRAVEL_PX = 4;
 
 /**
  * Pull to refresh over a scroller: a finger pulling down at the very top drags an indicator down with it, and
- * letting go past the trigger refreshes. Touch events rather than pointer events: the browser cancels a
- * pointer as soon as it starts panning the page itself.
+ * letting go past the trigger refreshes. The way the finger first goes decides: mostly downwards is a pull,
+ * anything else (a sideways swipe that drifts down, a diagonal one) is left to the pagers. Touch events rather
+ * than pointer events: the browser cancels a pointer as soon as it starts panning the page itself.
  */
 export function PullToRefresh({ scroller, onRefresh, label }: PullToRefreshProps) {
   const indicator = useRef<HTMLDivElement>(null);
@@ -29,20 +32,33 @@ export function PullToRefresh({ scroller, onRefresh, label }: PullToRefreshProps
 
   useEffect(() => {
     if (scroller === null || refreshing) return;
-    let startY: number | null = null;
+    let start: { x: number; y: number } | null = null;
+    let pulling = false;
     let pulled = 0;
     const show = (distance: number) => indicator.current?.style.setProperty('--kivo-pull-distance', `${distance}px`);
 
     const onStart = (event: TouchEvent) => {
-      startY = scroller.scrollTop <= 0 && event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      start = scroller.scrollTop <= 0 && touch !== undefined ? { x: touch.clientX, y: touch.clientY } : null;
+      pulling = false;
       pulled = 0;
     };
     const onMove = (event: TouchEvent) => {
-      if (startY === null) return;
-      const travel = (event.touches[0]?.clientY ?? startY) - startY;
+      const touch = event.touches[0];
+      if (start === null || touch === undefined) return;
+      const dx = touch.clientX - start.x;
+      const travel = touch.clientY - start.y;
+      if (!pulling) {
+        if (Math.abs(dx) < DECIDING_TRAVEL_PX && Math.abs(travel) < DECIDING_TRAVEL_PX) return;
+        pulling = travel > Math.abs(dx);
+        if (!pulling) {
+          start = null;
+          return;
+        }
+      }
       if (travel <= 0 || scroller.scrollTop > 0) {
         // The reader scrolls the page instead.
-        startY = null;
+        start = null;
         show(0);
         return;
       }
@@ -51,8 +67,8 @@ export function PullToRefresh({ scroller, onRefresh, label }: PullToRefreshProps
       show(Math.min(pulled, TRIGGER_PX * 1.5));
     };
     const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
+      if (start === null || !pulling) return;
+      start = null;
       if (pulled < TRIGGER_PX) {
         show(0);
         return;

@@ -16,11 +16,6 @@ interface PagerOptions {
   count: number;
   /** A page came into view, if only partly (a swipe reveals it before it settles), or became the page shown. */
   onReveal?: (index: number) => void;
-  /**
-   * A pager inside another (markup: .kivo-pager--nested): a sideways drag that starts on it is its own, also
-   * outwards from its first or last page, so that it never moves what is around it.
-   */
-  nested?: boolean;
 }
 
 /** How much of a page must be in view for it to count as revealed. */
@@ -29,9 +24,10 @@ const REVEALED_RATIO = 0.001;
 /**
  * Pages side by side in a scroller with CSS scroll snapping (markup: .kivo-pager > .kivo-pager__page): swiped by
  * the reader's finger, moved by `goTo`. Which page is shown is followed by intersection observers, so nothing
- * reads layout while the pages move.
+ * reads layout while the pages move. A sideways drag that starts on a pager is its own, also outwards from its
+ * first or last page: it never moves what is around it (the pager it sits in, if any) nor the browser's history.
  */
-export function usePager({ count, onReveal, nested = false }: PagerOptions): Pager {
+export function usePager({ count, onReveal }: PagerOptions): Pager {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [current, setCurrent] = useState(0);
   const reveal = useRef(onReveal);
@@ -72,9 +68,9 @@ export function usePager({ count, onReveal, nested = false }: PagerOptions): Pag
   const place = useRef({ current, count });
   place.current = { current, count };
   useEffect(() => {
-    if (scroller === null || !nested) return;
+    if (scroller === null) return;
     return holdDragsAtEnds(scroller, () => ({ first: place.current.current === 0, last: place.current.current >= place.current.count - 1 }));
-  }, [scroller, nested]);
+  }, [scroller]);
 
   // The page the reader chose, by a swipe or through goTo: where the pager rests.
   const chosen = useRef(0);
@@ -133,15 +129,17 @@ const DRAG_SLOP_PX = 4;
 /**
  * Holds a sideways drag outwards from the pager's first or last page (or on a pager of one page) by
  * cancelling its touch moves. overscroll-behavior alone does not: a pager of one page has nothing to scroll,
- * so the drag goes on to what is around it, and while the page is busy the browser may take a drag outwards
- * from the first page as its own back gesture. Upright drags, and drags towards another page, pass.
+ * so the drag goes on to what is around it, and the browser may take a drag outwards from the first page as
+ * its own back gesture. Upright drags, drags towards another page, and drags that start on a pager inside
+ * this one (which holds its own) pass.
  */
 function holdDragsAtEnds(scroller: HTMLElement, ends: () => { first: boolean; last: boolean }): () => void {
   let start: { x: number; y: number; rtl: boolean } | null = null;
   let holding = false;
 
   const onStart = (event: TouchEvent) => {
-    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    const onInnerPager = event.target instanceof Element && event.target.closest('.kivo-pager') !== scroller;
+    const touch = event.touches.length === 1 && !onInnerPager ? event.touches[0] : undefined;
     start = touch === undefined ? null : { x: touch.clientX, y: touch.clientY, rtl: getComputedStyle(scroller).direction === 'rtl' };
     holding = false;
   };

@@ -28,7 +28,7 @@ interface CarouselProps {
  */
 export function Carousel({ pages, label }: CarouselProps) {
   const localizations = useKivoLocalizations();
-  const pager = usePager({ count: pages.length, nested: true });
+  const pager = usePager({ count: pages.length });
   const reducedMotion = useReducedMotion();
   const speed = reducedMotion ? 0 : PAGE_ANIMATION_MS;
   // Until the reader presses pause or play, the pages turn unless reduced motion is asked for.
@@ -70,7 +70,7 @@ export function Carousel({ pages, label }: CarouselProps) {
       <button type="button" class="kivo-carousel__toggle" aria-label={toggleName} title={toggleName} onClick={() => setPlayChoice(!playing)}>
         <Icon svg={playing ? pause : play} size={18} />
       </button>
-      <div ref={pager.ref} class="kivo-pager kivo-pager--nested kivo-carousel__pager">
+      <div ref={pager.ref} class="kivo-pager kivo-carousel__pager">
         {pages.map((page, index) => (
           // Only the page on screen can be reached: Tab must not land on a page out of sight.
           <div

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { ImageSource } from '../models/image_source';
 import { heroTag, NetworkPicture } from './network_picture';
@@ -18,6 +18,8 @@ interface KivoScrollProps {
   sideInset: number;
   /** How far the content starts above the picture's lower edge. */
   overlap: number;
+  /** Takes the element that scrolls. */
+  scrollerRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -25,7 +27,7 @@ interface KivoScrollProps {
  * bar drifting up at a fifth of the scroll speed. On opening, the content slides up from below (a CSS
  * animation, kivo_scroll.css: it runs off the main thread, so a busy page cannot hold it back).
  */
-export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeight, children, appBar, sideInset, overlap }: KivoScrollProps) {
+export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeight, children, appBar, sideInset, overlap, scrollerRef }: KivoScrollProps) {
   const frame = useRef<HTMLDivElement>(null);
   // The offset goes straight into a custom property: the picture and the bar follow it in CSS, without a render.
   function updateOffset(event: Event) {
@@ -39,7 +41,7 @@ export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeig
       <div class="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
         <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" alt={headerImageAlt} priority />
       </div>
-      <div class="kivo-scroll__content" onScroll={updateOffset}>
+      <div ref={scrollerRef} class="kivo-scroll__content" onScroll={updateOffset}>
         <div class="kivo-scroll__column" style={{ paddingTop: `calc(${imageHeight} - ${overlap}px)`, paddingInline: `${sideInset}px` }}>
           {children}
         </div>

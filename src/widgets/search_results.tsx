@@ -13,15 +13,12 @@ interface SearchResultsProps {
   end?: ComponentChildren;
 }
 
-/**
- * The found posts under the heading "search_results", once there is a query; a query that found nothing
- * says so. Before anything is typed the list of the empty query shows without the heading.
- */
+/** The found posts under the heading "search_results", the list of the empty query too; a query that found nothing says so. */
 export function SearchResults({ posts, query, onPostTap, end }: SearchResultsProps) {
   const localizations = useKivoLocalizations();
   return (
     <div class="kivo-search-results">
-      {query !== '' && <h2 class="kivo-search-results__heading">{localizations.localizedString('search_results')}</h2>}
+      <h2 class="kivo-search-results__heading">{localizations.localizedString('search_results')}</h2>
       {query !== '' && posts.length === 0 ? (
         <NothingFound query={query} />
       ) : (

@@ -76,7 +76,11 @@ export function closeWithImageFlight(close: () => void, tag: string): void {
     // The covered page is drawn again only once the closed one has left.
     await waitFor(() => (header.isConnected ? null : header));
     entry = visibleElement(`[data-hero="${CSS.escape(tag)}"]`);
-    if (entry === null) transition.skipTransition();
+    if (entry === null) {
+      // Skipping rejects `ready` ("Transition was skipped"): expected here, not an error of the page.
+      transition.ready.catch(() => undefined);
+      transition.skipTransition();
+    }
     else giveName(entry, tag, flight);
   });
   void transition.finished.finally(() => {
