@@ -4,6 +4,7 @@ import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
 import { openFromDrawer, scrollContentToEnd, topPage } from './support/pages';
+import { copiedBookmarks, restartWithStoredBookmarks } from './support/stored_bookmarks';
 
 // Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
 // on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
@@ -41,7 +42,6 @@ function cardOf(page: Page, id: number): Locator {
   return cards(page).filter({ has: page.locator(`[data-hero="news-image-${id}"]`) });
 }
 
-const storedBookmarks = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.bookmarks') ?? '[]') as number[]);
 
 test.describe('the categories screen', () => {
   test('lays its tiles out in 1, 3 or 4 columns by the width of the screen, each cell 2.5 times as wide as high', async ({ page, openApp }) => {
@@ -170,8 +170,9 @@ test.describe('bookmarks', () => {
     await twelfth.scrollIntoViewIfNeeded();
     await twelfth.locator('h3').click();
     await expect(topPage(page).getByRole('heading', { name: twelfthTitle })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Bookmark' }).first().click();
-    await expect.poll(() => storedBookmarks(page).then((ids) => ids.length)).toBe(12);
+    // The post's own button: the related posts below it have theirs too, and may come first while they load.
+    await topPage(page).locator('.kivo-single-post__card').getByRole('button', { name: 'Bookmark', exact: true }).click();
+    await expect.poll(() => copiedBookmarks(page).then((ids) => ids.length)).toBe(12);
 
     await page.reload();
     await openFromDrawer(page, 'Bookmarks');
@@ -191,7 +192,7 @@ test.describe('bookmarks', () => {
     const [other] = await sitePosts(`${apiEndpoint}/posts?categories_exclude=${EXCLUDED_CATEGORY}&per_page=1`);
     const category = (await (await fetch(`${apiEndpoint}/categories/${EXCLUDED_CATEGORY}`)).json()) as { name: string };
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), [excluded!.id, other!.id]);
+    await restartWithStoredBookmarks(page, [excluded!.id, other!.id]);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
     await expect(cardOf(page, excluded!.id).locator('h3')).toHaveText(excluded!.title);
@@ -202,7 +203,7 @@ test.describe('bookmarks', () => {
   test('clear all empties the list at once and for good; with no bookmarks nothing is asked of the site', async ({ page, openApp, apiEndpoint, apiRequests }) => {
     const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
+    await restartWithStoredBookmarks(page, bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(3);
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
@@ -216,7 +217,7 @@ test.describe('bookmarks', () => {
     await openFromDrawer(page, 'Bookmarks');
     // The empty state shows once the load is over, and a load asks for posts before it can end.
     await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
-    expect(await storedBookmarks(page)).toEqual([]);
+    expect(await copiedBookmarks(page)).toEqual([]);
     expect(bookmarkRequests()).toHaveLength(before);
   });
 
@@ -225,7 +226,7 @@ test.describe('bookmarks', () => {
     // Not in the order of the list: the bookmarks' own order must come back, not the list's.
     const bookmarked = [second!, third!, first!];
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
+    await restartWithStoredBookmarks(page, bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(3);
     const titles = await cards(page).locator('h3').allTextContents();
@@ -233,12 +234,12 @@ test.describe('bookmarks', () => {
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByRole('status')).toContainText('Bookmarks cleared');
-    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await expect.poll(() => copiedBookmarks(page)).toEqual([]);
     await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
 
     await expect(cards(page).locator('h3')).toHaveText(titles);
     await expect(cards(page).getByRole('button', { name: 'Bookmark', pressed: true })).toHaveCount(3);
-    expect(await storedBookmarks(page)).toEqual(bookmarked);
+    expect(await copiedBookmarks(page)).toEqual(bookmarked);
     await expect(page.getByRole('status').getByRole('button', { name: 'Undo' })).toHaveCount(0);
   });
 
@@ -246,7 +247,7 @@ test.describe('bookmarks', () => {
     const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=2`)).map((post) => post.id);
     await page.clock.install();
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
+    await restartWithStoredBookmarks(page, bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
     // From here on the page's timers run only as the test moves its clock.
@@ -260,18 +261,18 @@ test.describe('bookmarks', () => {
     await page.clock.runFor(200);
     await expect(undo).toHaveCount(0);
     await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
-    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await expect.poll(() => copiedBookmarks(page)).toEqual([]);
   });
 
   test('clear all stays reachable when the bookmarked posts cannot be loaded', async ({ page, openApp, failApi }) => {
     await failApi(/^\/posts\?_embed&include=/, { status: 503 });
     await openApp();
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[5]'));
+    await restartWithStoredBookmarks(page, [5]);
     await openFromDrawer(page, 'Bookmarks');
     await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
     await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
-    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await expect.poll(() => copiedBookmarks(page)).toEqual([]);
   });
 });
 

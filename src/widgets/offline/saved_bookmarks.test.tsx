@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import '../../theme/base.css';
 import { createOfflineShelf, defaultShelfSettings, offlineShelf } from '../../platform/offline_store/offline_shelf';
+import { WordPress } from '../../site/wordpress';
 import { SavedBookmarks } from './saved_bookmarks';
 
 // The bookmarked posts kept on the device, from the app's own shelf, when they cannot be loaded; texts show as their keys.
@@ -26,6 +27,7 @@ function shelfWithPictures(names: string[]) {
 
 beforeEach(async () => {
   localStorage.clear();
+  await WordPress.clearBookmarks();
   await offlineShelf.clear();
 });
 afterEach(() => {
@@ -45,7 +47,7 @@ describe('the bookmarks kept on the device', () => {
       await shelf.keepPost(id === 4 ? 'recentlyRead' : 'bookmarked', postJson(id, day), category, { header: picture(name), body: [] });
       await shelf.keepPictures(id);
     }
-    localStorage.setItem('CapacitorStorage.bookmarks', '[1,2,3]');
+    await WordPress.restoreBookmarks([1,2,3]);
     const onTap = vi.fn();
 
     await render(<SavedBookmarks onRetry={async () => undefined} onTap={onTap} />);
@@ -66,7 +68,7 @@ describe('the bookmarks kept on the device', () => {
     const shelf = shelfWithPictures(['one']);
     await shelf.keepPost('bookmarked', postJson(1, '2026-12-01'), category, { header: picture('one'), body: [] });
     await shelf.keepPictures(1);
-    localStorage.setItem('CapacitorStorage.bookmarks', '[1]');
+    await WordPress.restoreBookmarks([1]);
     const onRetry = vi.fn(async () => undefined);
 
     await render(<SavedBookmarks onRetry={onRetry} onTap={() => undefined} />);
@@ -78,7 +80,7 @@ describe('the bookmarks kept on the device', () => {
   });
 
   it('none kept: the error view with its retry, as before', async () => {
-    localStorage.setItem('CapacitorStorage.bookmarks', '[1]');
+    await WordPress.restoreBookmarks([1]);
     const onRetry = vi.fn(async () => undefined);
     await render(<SavedBookmarks onRetry={onRetry} onTap={() => undefined} />);
     await expect.element(page.getByRole('alert')).toHaveTextContent('search_error_something_went_wrong');
