@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
+import { openDB } from 'idb';
 import '../../theme/base.css';
 import { createOfflineShelf, defaultShelfSettings, offlineShelf } from '../../platform/offline_store/offline_shelf';
 import { WordPress } from '../../site/wordpress';
@@ -77,6 +78,24 @@ describe('the bookmarks kept on the device', () => {
     await expect.element(page.getByRole('status')).not.toHaveTextContent('offline_pictures_missing');
     await page.getByRole('button', { name: 'error_retry' }).click();
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a kept record that cannot be read is left out, and removed; the other kept posts still list', async () => {
+    const shelf = shelfWithPictures(['one']);
+    for (const id of [1, 2, 3]) await shelf.keepPost('bookmarked', postJson(id, `2026-12-0${id}`), category, { header: picture('one'), body: [] });
+    const database = await openDB(defaultShelfSettings.databaseName);
+    const record = (await database.get('posts', 2)) as Record<string, unknown>;
+    // One record's picture list is not a list; another holds no post the app can read.
+    await database.put('posts', { ...record, pictures: 'not a list' });
+    await database.put('posts', { ...record, id: 3, post: { id: 3 } });
+    await WordPress.restoreBookmarks([1, 2, 3]);
+
+    await render(<SavedBookmarks onRetry={async () => undefined} onTap={() => undefined} />);
+
+    await expect.element(page.getByRole('status')).toHaveTextContent('offline_saved_bookmarks');
+    await expect.poll(() => page.getByRole('article').elements().map((card) => card.textContent)).toEqual([expect.stringContaining('Post 1')]);
+    await expect.poll(async () => [await database.get('posts', 2), await database.get('posts', 3)]).toEqual([undefined, undefined]);
+    database.close();
   });
 
   it('none kept: the error view with its retry, as before', async () => {
