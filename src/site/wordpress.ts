@@ -4,6 +4,7 @@ import { openBookmarkDatabase, type BookmarkWrite, type OpenedBookmarks } from '
 import { readText, removeKey, writeText } from '../platform/preferences';
 import { readBookmarkList, sameIds, withTextSetAside } from '../bookmarks/bookmark_list';
 import { chunked } from './chunked';
+import { MAX_LIST_ENTRIES } from './json_list';
 import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
 import { categoriesPath, postsPath } from './addresses';
@@ -14,8 +15,6 @@ export type { HttpResponse } from './http_response';
 const BOOKMARKS_KEY = 'bookmarks';
 /** Where a stored list that could not be read in full is kept, as a JSON list of such texts, oldest first. */
 export const BOOKMARKS_SET_ASIDE_KEY = 'bookmarks.unreadable';
-/** WordPress serves at most this many items per request. */
-const MAX_PER_PAGE = 100;
 
 /** What a change of the stored bookmark list found and left. */
 export interface BookmarksChange {
@@ -55,7 +54,7 @@ export class WordPress {
    * posts as it names so that none is cut off by the default page size.
    */
   static fetchPostsFromList(ids: readonly number[]): Promise<HttpResponse[]> {
-    return Promise.all(chunked(ids, MAX_PER_PAGE).map((chunk) => get(`/posts?_embed&include=${chunk.join(',')}&per_page=${chunk.length}`)));
+    return Promise.all(chunked(ids, MAX_LIST_ENTRIES).map((chunk) => get(`/posts?_embed&include=${chunk.join(',')}&per_page=${chunk.length}`)));
   }
 
   static fetchPost(id: number): Promise<HttpResponse> {
