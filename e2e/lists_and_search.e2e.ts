@@ -4,7 +4,7 @@ import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
 import { openFromDrawer, scrollContentToEnd, topPage } from './support/pages';
-import { copiedBookmarks, restartWithStoredBookmarks } from './support/stored_bookmarks';
+import { copiedBookmarks, storeBookmarksBeforeStart } from './support/stored_bookmarks';
 
 // Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
 // on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
@@ -191,8 +191,8 @@ test.describe('bookmarks', () => {
     expect(excluded, 'a post of the excluded category alone').toBeDefined();
     const [other] = await sitePosts(`${apiEndpoint}/posts?categories_exclude=${EXCLUDED_CATEGORY}&per_page=1`);
     const category = (await (await fetch(`${apiEndpoint}/categories/${EXCLUDED_CATEGORY}`)).json()) as { name: string };
+    await storeBookmarksBeforeStart(page, [excluded!.id, other!.id]);
     await openApp();
-    await restartWithStoredBookmarks(page, [excluded!.id, other!.id]);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
     await expect(cardOf(page, excluded!.id).locator('h3')).toHaveText(excluded!.title);
@@ -202,8 +202,8 @@ test.describe('bookmarks', () => {
 
   test('clear all empties the list at once and for good; with no bookmarks nothing is asked of the site', async ({ page, openApp, apiEndpoint, apiRequests }) => {
     const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
+    await storeBookmarksBeforeStart(page, bookmarked);
     await openApp();
-    await restartWithStoredBookmarks(page, bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(3);
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
@@ -225,8 +225,8 @@ test.describe('bookmarks', () => {
     const [first, second, third] = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
     // Not in the order of the list: the bookmarks' own order must come back, not the list's.
     const bookmarked = [second!, third!, first!];
+    await storeBookmarksBeforeStart(page, bookmarked);
     await openApp();
-    await restartWithStoredBookmarks(page, bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(3);
     const titles = await cards(page).locator('h3').allTextContents();
@@ -246,8 +246,8 @@ test.describe('bookmarks', () => {
   test('the undo of clear all is offered for 5 seconds, after which the bookmarks stay cleared', async ({ page, openApp, apiEndpoint }) => {
     const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=2`)).map((post) => post.id);
     await page.clock.install();
+    await storeBookmarksBeforeStart(page, bookmarked);
     await openApp();
-    await restartWithStoredBookmarks(page, bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
     // From here on the page's timers run only as the test moves its clock.
@@ -266,8 +266,8 @@ test.describe('bookmarks', () => {
 
   test('clear all stays reachable when the bookmarked posts cannot be loaded', async ({ page, openApp, failApi }) => {
     await failApi(/^\/posts\?_embed&include=/, { status: 503 });
+    await storeBookmarksBeforeStart(page, [5]);
     await openApp();
-    await restartWithStoredBookmarks(page, [5]);
     await openFromDrawer(page, 'Bookmarks');
     await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();

@@ -30,6 +30,21 @@ export function databaseBookmarks(page: Page): Promise<number[]> {
 }
 
 /**
+ * Has the page hold `ids` as the bookmarks an earlier version kept in its preferences, before the app first
+ * starts in it: the app takes them in. A reload of the page does not put them back.
+ */
+export async function storeBookmarksBeforeStart(page: Page, ids: readonly number[]): Promise<void> {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem('kivo-test.bookmarks-stored') !== null) return;
+      sessionStorage.setItem('kivo-test.bookmarks-stored', 'yes');
+      localStorage.setItem(key, text);
+    },
+    [COPY_KEY, JSON.stringify(ids)] as const,
+  );
+}
+
+/**
  * Starts the app anew with `ids` as the bookmarks an earlier version kept in its preferences: the database is
  * removed (the app gives its connection up when asked) and the page reloaded, so the app takes them in again.
  */
