@@ -52,7 +52,6 @@ export function openBookmarkDatabase(initialIds: readonly number[]): Promise<Ope
     };
     request.onsuccess = () => resolve({ database: new IndexedBookmarks(request.result), created });
     request.onerror = () => reject(request.error ?? new Error('The bookmarks cannot be opened'));
-    request.onblocked = () => reject(new Error('The bookmarks are held open by an older version of the app'));
   });
 }
 
