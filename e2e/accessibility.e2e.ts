@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawer, shownTab, tabPage, topPage } from './support/pages';
+import { restartWithStoredBookmarks } from './support/stored_bookmarks';
 
 // Accessibility: axe's WCAG 2.2 AA rules on every screen, in English and Arabic, light and night, in the
 // default look and where the reader asks for more contrast; the app by keyboard alone; reduced motion; the
@@ -124,13 +125,13 @@ for (const look of looks) {
     test('bookmarks empty and full, settings and About', async ({ page, openApp, apiEndpoint }) => {
       // Three posts of the site under test, whichever site it is.
       const posts = (await (await fetch(`${apiEndpoint}/posts?per_page=3`)).json()) as { id: number }[];
-      const bookmarks = JSON.stringify(posts.map((post) => post.id));
+      const bookmarks = posts.map((post) => post.id);
       await openApp();
       await choose(page, table, 'bookmarks');
       await expect(topPage(page).locator('.kivo-no-data')).toBeVisible();
       await expectNoFindings(page, look, 'bookmarks, empty');
 
-      await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', ids), bookmarks);
+      await restartWithStoredBookmarks(page, bookmarks);
       await choose(page, table, 'bookmarks');
       await expect(topPage(page).locator('article.kivo-news')).toHaveCount(3);
       await expectNoFindings(page, look, 'bookmarks, full');

@@ -4,6 +4,7 @@ import { resolveCharacterReferences } from '../src/models/text';
 import { expect, test } from './fixtures';
 import { EXCLUDED_CATEGORY } from './support/variants';
 import { openFromDrawer, scrollContentToEnd, topPage } from './support/pages';
+import { copiedBookmarks, storeBookmarksBeforeStart } from './support/stored_bookmarks';
 
 // Journeys through the categories grid, a category's list, the bookmarks and the search, on the demo site and
 // on the seeded WordPress alike. Posts and their titles come from the site's own answers, so the journeys hold
@@ -41,7 +42,6 @@ function cardOf(page: Page, id: number): Locator {
   return cards(page).filter({ has: page.locator(`[data-hero="news-image-${id}"]`) });
 }
 
-const storedBookmarks = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.bookmarks') ?? '[]') as number[]);
 
 test.describe('the categories screen', () => {
   test('lays its tiles out in 1, 3 or 4 columns by the width of the screen, each cell 2.5 times as wide as high', async ({ page, openApp }) => {
@@ -171,8 +171,8 @@ test.describe('bookmarks', () => {
     await twelfth.locator('h3').click();
     // The post screen's own title (the card's stays on the list until the post screen covers it), and its own bookmark.
     await expect(topPage(page).getByRole('heading', { level: 1, name: twelfthTitle })).toBeVisible();
-    await topPage(page).locator('.kivo-single-post__card').getByRole('button', { name: 'Bookmark' }).click();
-    await expect.poll(() => storedBookmarks(page).then((ids) => ids.length)).toBe(12);
+    await topPage(page).locator('.kivo-single-post__card').getByRole('button', { name: 'Bookmark', exact: true }).click();
+    await expect.poll(() => copiedBookmarks(page).then((ids) => ids.length)).toBe(12);
 
     await page.reload();
     await openFromDrawer(page, 'Bookmarks');
@@ -191,8 +191,8 @@ test.describe('bookmarks', () => {
     expect(excluded, 'a post of the excluded category alone').toBeDefined();
     const [other] = await sitePosts(`${apiEndpoint}/posts?categories_exclude=${EXCLUDED_CATEGORY}&per_page=1`);
     const category = (await (await fetch(`${apiEndpoint}/categories/${EXCLUDED_CATEGORY}`)).json()) as { name: string };
+    await storeBookmarksBeforeStart(page, [excluded!.id, other!.id]);
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), [excluded!.id, other!.id]);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
     await expect(cardOf(page, excluded!.id).locator('h3')).toHaveText(excluded!.title);
@@ -202,8 +202,8 @@ test.describe('bookmarks', () => {
 
   test('clear all empties the list at once and for good; with no bookmarks nothing is asked of the site', async ({ page, openApp, apiEndpoint, apiRequests }) => {
     const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
+    await storeBookmarksBeforeStart(page, bookmarked);
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(3);
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
@@ -217,7 +217,7 @@ test.describe('bookmarks', () => {
     await openFromDrawer(page, 'Bookmarks');
     // The empty state shows once the load is over, and a load asks for posts before it can end.
     await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
-    expect(await storedBookmarks(page)).toEqual([]);
+    expect(await copiedBookmarks(page)).toEqual([]);
     expect(bookmarkRequests()).toHaveLength(before);
   });
 
@@ -225,8 +225,8 @@ test.describe('bookmarks', () => {
     const [first, second, third] = (await sitePosts(`${apiEndpoint}/posts?per_page=3`)).map((post) => post.id);
     // Not in the order of the list: the bookmarks' own order must come back, not the list's.
     const bookmarked = [second!, third!, first!];
+    await storeBookmarksBeforeStart(page, bookmarked);
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(3);
     const titles = await cards(page).locator('h3').allTextContents();
@@ -234,20 +234,20 @@ test.describe('bookmarks', () => {
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
     await expect(cards(page)).toHaveCount(0);
     await expect(page.getByRole('status')).toContainText('Bookmarks cleared');
-    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await expect.poll(() => copiedBookmarks(page)).toEqual([]);
     await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
 
     await expect(cards(page).locator('h3')).toHaveText(titles);
     await expect(cards(page).getByRole('button', { name: 'Bookmark', pressed: true })).toHaveCount(3);
-    expect(await storedBookmarks(page)).toEqual(bookmarked);
+    expect(await copiedBookmarks(page)).toEqual(bookmarked);
     await expect(page.getByRole('status').getByRole('button', { name: 'Undo' })).toHaveCount(0);
   });
 
   test('the undo of clear all is offered for 5 seconds, after which the bookmarks stay cleared', async ({ page, openApp, apiEndpoint }) => {
     const bookmarked = (await sitePosts(`${apiEndpoint}/posts?per_page=2`)).map((post) => post.id);
     await page.clock.install();
+    await storeBookmarksBeforeStart(page, bookmarked);
     await openApp();
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', JSON.stringify(ids)), bookmarked);
     await openFromDrawer(page, 'Bookmarks');
     await expect(cards(page)).toHaveCount(2);
     // From here on the page's timers run only as the test moves its clock.
@@ -261,18 +261,18 @@ test.describe('bookmarks', () => {
     await page.clock.runFor(200);
     await expect(undo).toHaveCount(0);
     await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
-    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await expect.poll(() => copiedBookmarks(page)).toEqual([]);
   });
 
   test('clear all stays reachable when the bookmarked posts cannot be loaded', async ({ page, openApp, failApi }) => {
     await failApi(/^\/posts\?_embed&include=/, { status: 503 });
+    await storeBookmarksBeforeStart(page, [5]);
     await openApp();
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.bookmarks', '[5]'));
     await openFromDrawer(page, 'Bookmarks');
     await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Clear all' }).click();
     await expect(topPage(page).getByText('Nothing here yet')).toBeVisible();
-    await expect.poll(() => storedBookmarks(page)).toEqual([]);
+    await expect.poll(() => copiedBookmarks(page)).toEqual([]);
   });
 });
 

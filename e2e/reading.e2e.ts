@@ -73,6 +73,17 @@ test.describe('the home screen', () => {
     await expect(topPage(page).getByRole('tab', { name: 'Technology' })).toBeVisible();
   });
 
+  test('a category answer far beyond what a server sends is refused with the error view, and the page keeps answering', async ({ page, openApp, failApi }) => {
+    // Each category the child of the one before: walking such a list for a tab's descendants once froze the page for 45 s.
+    const chain = Array.from({ length: 100_000 }, (_, index) => ({ id: index + 1, count: 1, name: `Category ${index + 1}`, parent: index, slug: `c${index + 1}` }));
+    await failApi(/^\/categories/, { body: JSON.stringify(chain), times: 1 });
+    await openApp();
+    await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
+    // The page answers a tap on the retry as any other: nothing holds its thread up.
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByRole('tab', { name: 'Technology' })).toBeVisible();
+  });
+
   test('switching tabs keeps what a tab had loaded, without loading it again', async ({ page, openApp, apiRequests }) => {
     await openApp();
     await openTab(page, 'Technology');

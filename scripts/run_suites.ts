@@ -67,16 +67,35 @@ function vitest(config: string, report: string): Counts {
   return withExitStatus(counts, status);
 }
 
+/** A Playwright report's tree: suites hold specs and further suites; a spec's tests are its projects' runs. */
+interface PlaywrightSuite {
+  title: string;
+  specs?: { title: string; tests: { projectName: string; status: string }[] }[];
+  suites?: PlaywrightSuite[];
+}
+
+/**
+ * Each journey gets one retry, so that one that passed only on its retry is told apart from one that fails:
+ * it is named and counted as failed, for a test that passes only on its retry is a failing test.
+ */
 function playwright(): Counts {
   const output = join(REPORTS, 'e2e.json');
   const sites = process.env.SKIP_WORDPRESS ? 'demo' : 'demo,wordpress';
-  const status = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: output, E2E_SITES: process.env.E2E_SITES ?? sites });
-  const counts = readReport(output, (json: { stats: { expected: number; unexpected: number; flaky: number; skipped: number } }) => ({
-    passed: json.stats.expected + json.stats.flaky,
-    failed: json.stats.unexpected,
-    skipped: json.stats.skipped,
-  }));
+  const status = run('npx', ['playwright', 'test', '--retries=1'], { PLAYWRIGHT_JSON_OUTPUT_NAME: output, E2E_SITES: process.env.E2E_SITES ?? sites });
+  const counts = readReport(output, (json: { stats: { expected: number; unexpected: number; flaky: number; skipped: number }; suites: PlaywrightSuite[] }) => {
+    const flaky = json.suites.flatMap((suite) => flakyJourneys(suite, []));
+    if (flaky.length > 0) console.log(`\nPassed only on their retry (counted as failed):\n${flaky.map((title) => `  ${title}`).join('\n')}`);
+    return { passed: json.stats.expected, failed: json.stats.unexpected + json.stats.flaky, skipped: json.stats.skipped };
+  });
   return withExitStatus(counts, status);
+}
+
+function flakyJourneys(suite: PlaywrightSuite, path: string[]): string[] {
+  const here = suite.title === '' ? path : [...path, suite.title];
+  const own = (suite.specs ?? []).flatMap((spec) =>
+    spec.tests.filter((test) => test.status === 'flaky').map((test) => `[${test.projectName}] ${[...here, spec.title].join(' › ')}`),
+  );
+  return [...own, ...(suite.suites ?? []).flatMap((child) => flakyJourneys(child, here))];
 }
 
 function readReport<T>(path: string, count: (json: T) => Counts): Counts | null {

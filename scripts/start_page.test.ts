@@ -56,6 +56,7 @@ function runStartScript(hints: Record<string, unknown> | null, { stored = {}, se
     fetch,
     URL,
     Map,
+    Set,
     Intl,
   });
   return {
@@ -97,7 +98,7 @@ describe('the start script', () => {
     expect(run.asked).toHaveLength(2);
     await run.answerCategories(TREE);
     const first = TREE[0]!;
-    const expected = withDescendants(TREE.map((json) => CategoryModel.fromJson(json)), first.id).join(',');
+    const expected = withDescendants(TREE.map((json) => CategoryModel.fromJson(json)))(first.id).join(',');
     expect(run.asked.at(-1)).toBe(pageOf(expected));
     expect(expected).toBe('10,11,12,13');
   });
@@ -115,16 +116,35 @@ describe('the start script', () => {
   it.each([
     ['a hint that is no list of ids', { firstCategories: '2;alert(1)' }],
     ['hints that are not JSON', null],
+    // Once a stored hint of a megabyte sent a request of a megabyte.
+    ['a hint of a megabyte', { firstCategories: Array.from({ length: 200_000 }, (_, index) => index + 1).join(',') }],
+    ['more ids than a category list holds', { firstCategories: Array.from({ length: 101 }, (_, index) => index + 1).join(',') }],
+    ['an id longer than any id', { firstCategories: '1'.repeat(40) }],
+    ['well-formed hints beyond any size written', { firstCategories: '10', padding: 'x'.repeat(5000) }],
   ])('asks for no tab before the list for %s', (_, hints) => {
     expect(runStartScript(hints).asked.filter((url) => url.includes('/posts'))).toEqual([]);
   });
 
+  it('refuses a category answer far beyond what a server sends, and asks for no tab from it', async () => {
+    // Each category the child of the one before: walking the list for descendants once took over 45 s.
+    const chain = Array.from({ length: 100_001 }, (_, index) => ({ id: index + 1, name: `C${index}`, parent: index, count: 1 }));
+    const run = runStartScript(null);
+    await run.answerCategories(chain);
+    expect(run.asked.filter((url) => url.includes('/posts'))).toEqual([]);
+  });
+
+  it('reads a chain as long as a server sends whole, down to its last descendant', () => {
+    const readFirstTab = runInNewContext(FIRST_TAB_CATEGORIES, { Map, Set }) as (list: typeof TREE) => string;
+    const chain = Array.from({ length: 100 }, (_, index) => ({ id: 100 - index, name: `C${index}`, parent: 100 - index - 1, count: 1 }));
+    expect(readFirstTab([chain[99]!, ...chain.slice(0, 99)])).toBe(Array.from({ length: 100 }, (_, index) => index + 1).join(','));
+  });
+
   it('reads the first tab\'s categories as the app does, for any first category', () => {
-    const readFirstTab = runInNewContext(FIRST_TAB_CATEGORIES) as (list: typeof TREE) => string;
+    const readFirstTab = runInNewContext(FIRST_TAB_CATEGORIES, { Map, Set }) as (list: typeof TREE) => string;
     const models = TREE.map((json) => CategoryModel.fromJson(json));
     for (const first of TREE) {
       const list = [first, ...TREE.filter((other) => other !== first)];
-      expect(readFirstTab(list)).toBe(withDescendants(models, first.id).join(','));
+      expect(readFirstTab(list)).toBe(withDescendants(models)(first.id).join(','));
     }
   });
 

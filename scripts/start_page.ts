@@ -4,7 +4,8 @@ import { categoriesPath, localizationTablePath, postsPath } from '../src/site/ad
 import { parseIdList, textOr } from '../src/config_parsing';
 import { SettingKeys } from '../src/kivo_news_context';
 import { webStorageKey } from '../src/platform/preferences';
-import { CATEGORY_LIST, START_HINTS_KEY } from '../src/platform/start_hints';
+import { CATEGORY_LIST, START_HINTS_KEY, START_HINTS_MAX_LENGTH } from '../src/platform/start_hints';
+import { MAX_LIST_ENTRIES } from '../src/site/json_list';
 
 /** What the start page's script needs to know of the build. */
 interface StartSettings {
@@ -32,7 +33,10 @@ interface StartSettings {
 export function startScript(settings: StartSettings): string {
   return `(function (s) {
   var hints = {};
-  try { hints = JSON.parse(localStorage.getItem(${JSON.stringify(START_HINTS_KEY)})) || {}; } catch (e) {}
+  try {
+    var stored = localStorage.getItem(${JSON.stringify(START_HINTS_KEY)});
+    if (stored !== null && stored.length <= ${START_HINTS_MAX_LENGTH}) hints = JSON.parse(stored) || {};
+  } catch (e) {}
   var root = document.documentElement;
   function storedDark() {
     var stored = null;
@@ -58,7 +62,8 @@ export function startScript(settings: StartSettings): string {
   ask(s.table.replace('{language}', language));
   if (${CATEGORY_LIST}.test(hints.firstCategories)) askFirstPage(hints.firstCategories);
   categories.then(function (answer) { return answer.ok ? answer.clone().json() : null; }).then(function (list) {
-    if (Array.isArray(list) && list.length > 0) askFirstPage(${FIRST_TAB_CATEGORIES}(list));
+    // A list longer than the server ever sends is refused, by the app too: no first tab is asked for.
+    if (Array.isArray(list) && list.length > 0 && list.length <= ${MAX_LIST_ENTRIES}) askFirstPage(${FIRST_TAB_CATEGORIES}(list));
   }).catch(function () {});
   try { new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).format(0); } catch (e) {}
 })(${JSON.stringify(settings)});`;
@@ -69,9 +74,17 @@ export function startScript(settings: StartSettings): string {
  * descendants, as withDescendants (src/lists/category_tree.ts) gives them, joined by ",".
  */
 export const FIRST_TAB_CATEGORIES = `(function (list) {
+    var children = new Map();
+    for (var each = 0; each < list.length; each += 1) {
+      var siblings = children.get(list[each].parent);
+      if (siblings === undefined) children.set(list[each].parent, (siblings = []));
+      siblings.push(list[each].id);
+    }
     var ids = [list[0].id];
+    var listed = new Set(ids);
     for (var at = 0; at < ids.length; at += 1) {
-      for (var each = 0; each < list.length; each += 1) if (list[each].parent === ids[at] && ids.indexOf(list[each].id) < 0) ids.push(list[each].id);
+      var found = children.get(ids[at]) || [];
+      for (var child = 0; child < found.length; child += 1) if (!listed.has(found[child])) { listed.add(found[child]); ids.push(found[child]); }
     }
     return ids.join(',');
   })`;

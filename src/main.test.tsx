@@ -137,8 +137,8 @@ describe('the drawer', () => {
     expect(appNavigator.canGoBack()).toBe(false);
 
     await openDrawer(english.menu);
-    expect(drawerEntry(english.about_app).getAttribute('aria-current')).toBe('page');
-    expect(drawerEntry(english.home).hasAttribute('aria-current')).toBe(false);
+    // The drawer reads its content afresh as it opens: the highlight follows within that render.
+    await expect.poll(() => [drawerEntry(english.about_app).getAttribute('aria-current'), drawerEntry(english.home).hasAttribute('aria-current')]).toEqual(['page', false]);
   });
 
   it('cannot be opened above a pushed page, which shows a back arrow instead of the menu button', async () => {

@@ -2,44 +2,25 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOKMARKS_SET_ASIDE_NOTICE, type BookmarkStore } from './bookmark_store';
 
-// Tabs of the web build share one device store (localStorage behind the preferences) and the browser's
-// Web Locks; each tab has its own window, its own copy of the app's modules and so its own queue. The
-// browser tells a tab of another tab's writes with a "storage" event on its window, which the test hands
-// out: a tab that has not been told is out of date, as a background tab can be.
+// Tabs of the web build share one device: the bookmark database, whose changes are atomic across tabs, and the
+// preferences (localStorage) that keep a copy of the list. Each tab has its own window, its own copy of the
+// app's modules and so its own queue and connection. The browser tells a tab of another tab's writes to the
+// copy with a "storage" event on its window, which the test hands out: a tab that has not been told is out of
+// date, as a background tab can be.
 
-const device = vi.hoisted(() => ({ entries: new Map<string, string>(), reads: 0, failingWrites: false }));
+const device = vi.hoisted(() => ({
+  entries: new Map<string, string>(),
+  bookmarks: { ids: null as number[] | null, generation: 0, failingWrites: false, reads: 0 },
+}));
 vi.mock('../platform/preferences', () => {
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
-    readText: async (key: string) => {
-      await tick();
-      if (key === 'bookmarks') device.reads += 1;
-      return device.entries.get(key) ?? null;
-    },
-    writeText: async (key: string, value: string) => {
-      await tick();
-      if (device.failingWrites) throw new Error('The store cannot write');
-      device.entries.set(key, value);
-    },
-    removeKey: async (key: string) => {
-      await tick();
-      if (device.failingWrites) throw new Error('The store cannot write');
-      device.entries.delete(key);
-    },
+    readText: async (key: string) => (await tick(), device.entries.get(key) ?? null),
+    writeText: async (key: string, value: string) => void (await tick(), device.entries.set(key, value)),
+    removeKey: async (key: string) => void (await tick(), device.entries.delete(key)),
   };
 });
-
-/** Web Locks as the browser grants them: one holder per name at a time, in the order asked. */
-function webLocks() {
-  const queues = new Map<string, Promise<unknown>>();
-  return {
-    request<T>(name: string, task: () => Promise<T>): Promise<T> {
-      const granted = (queues.get(name) ?? Promise.resolve()).then(() => task());
-      queues.set(name, granted.catch(() => undefined));
-      return granted;
-    },
-  };
-}
+vi.mock('../platform/bookmark_database', async () => (await import('../test_support/memory_bookmark_database')).memoryBookmarkDatabase(device.bookmarks));
 
 interface Tab {
   readonly store: BookmarkStore;
@@ -62,11 +43,12 @@ async function openTab({ load = true }: { load?: boolean } = {}): Promise<Tab> {
 
 beforeEach(() => {
   device.entries.clear();
-  device.reads = 0;
-  device.failingWrites = false;
-  vi.stubGlobal('navigator', { locks: webLocks() });
+  device.bookmarks.ids = null;
+  device.bookmarks.failingWrites = false;
+  device.bookmarks.reads = 0;
 });
 
+/** The preferences copy of the list. */
 const stored = () => device.entries.get('bookmarks');
 
 describe('one tab', () => {
@@ -77,7 +59,7 @@ describe('one tab', () => {
     expect(await Promise.all([store.load(), store.load()])).toEqual([[3, 8], [3, 8]]);
     expect(await store.load()).toEqual([3, 8]);
     unsubscribe();
-    expect(device.reads).toBe(1);
+    expect(device.bookmarks.reads).toBe(1);
   });
 
   it('gives no list before it is known, then the same array until the list changes', async () => {
@@ -118,7 +100,7 @@ describe('one tab', () => {
   it('a change that cannot be stored is taken back from the list shown', async () => {
     device.entries.set('bookmarks', '[3]');
     const { store } = await openTab();
-    device.failingWrites = true;
+    device.bookmarks.failingWrites = true;
     await expect(store.set(5, true)).rejects.toThrow('cannot write');
     expect(store.getSnapshot()).toEqual([3]);
   });
@@ -193,7 +175,7 @@ describe('two tabs', () => {
     const [one, other] = [await openTab(), await openTab()];
     const ids = Array.from({ length: 40 }, (_, index) => index + 1);
     await Promise.all(ids.map((id) => (id % 2 === 0 ? one : other).store.set(id, true)));
-    const list = JSON.parse(stored()!) as number[];
+    const list = device.bookmarks.ids!;
     expect([...list].sort((a, b) => a - b)).toEqual(ids);
     one.hearOtherTabs();
     other.hearOtherTabs();

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { removeBookmarkDatabase, storeBookmarkIds } from '../test_support/memory_bookmark_database';
 import { storedPreferences } from '../test_support/memory_preferences';
 
 vi.mock('../config', async () => ({ Config: { ...(await import('../test_support/site_config')).Config, excludeCategories: [8] } }));
+vi.mock('../platform/bookmark_database', () => import('../test_support/memory_bookmark_database'));
 vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { loadBookmarkedPosts } = await import('./bookmarked_posts');
@@ -23,6 +25,7 @@ const requested: string[] = [];
 let posts = new Map<number, ReturnType<typeof post>>();
 let faults: Record<string, number> = {};
 beforeEach(() => {
+  removeBookmarkDatabase();
   requested.length = 0;
   storedPreferences.clear();
   faults = {};
@@ -42,7 +45,7 @@ beforeEach(() => {
   });
 });
 
-const bookmark = (ids: number[]) => storedPreferences.set('bookmarks', JSON.stringify(ids));
+const bookmark = (ids: number[]) => storeBookmarkIds(ids);
 
 describe('loading the bookmarked posts', () => {
   it('with no bookmarks asks the site nothing', async () => {
@@ -59,8 +62,8 @@ describe('loading the bookmarked posts', () => {
     expect(loaded.every((each) => each.bookmarked)).toBe(true);
   });
 
-  it('lists a post once when its id is stored twice, at both ends of a hundred', async () => {
-    bookmark([...Array.from({ length: 100 }, (_, index) => index + 1), 5]);
+  it('lists a post once when an earlier version stored its id twice, at both ends of a hundred', async () => {
+    storedPreferences.set('bookmarks', JSON.stringify([...Array.from({ length: 100 }, (_, index) => index + 1), 5]));
     const loaded = await loadBookmarkedPosts();
     expect(requested.filter((path) => path.startsWith('/posts'))).toHaveLength(1);
     expect(loaded.filter((each) => each.id === 5)).toHaveLength(1);

@@ -44,9 +44,10 @@ export async function loadCategoriesOrKept(): Promise<CategoryListing> {
 
 function listedCategories(categories: CategoryModel[]): ListedCategory[] {
   const names = displayNames(categories);
+  const descendantsOf = withDescendants(categories);
   return categories.map((category) => ({
     category,
     title: names.get(category.id) ?? category.title,
-    postCategoryIds: withDescendants(categories, category.id),
+    postCategoryIds: descendantsOf(category.id),
   }));
 }

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { removeBookmarkDatabase, storeBookmarkIds } from '../test_support/memory_bookmark_database';
 import { storedPreferences } from '../test_support/memory_preferences';
 import { CategoryModel } from '../models/category_model';
 
 vi.mock('../config', () => import('../test_support/site_config'));
+vi.mock('../platform/bookmark_database', () => import('../test_support/memory_bookmark_database'));
 vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { categoryPages } = await import('./category_pages');
@@ -13,6 +15,7 @@ const post = (id: number, categories: number[]) => ({ id, title: { rendered: `Po
 let answer: { status: number; body: unknown; total?: string };
 const requested: string[] = [];
 beforeEach(() => {
+  removeBookmarkDatabase();
   requested.length = 0;
   storedPreferences.clear();
   vi.stubGlobal('fetch', async (address: string) => {
@@ -25,7 +28,7 @@ beforeEach(() => {
 
 describe('the pages of a category', () => {
   it('asks for the category and its descendants, and shows every post under the category', async () => {
-    storedPreferences.set('bookmarks', '[61]');
+    storeBookmarkIds([61]);
     answer = { status: 200, body: [post(61, [6]), post(60, [5])], total: '12' };
     const page = await categoryPages(sports, [5, 6], 'required')(2, new AbortController().signal);
     expect(requested).toEqual(['/posts?_embed&per_page=10&categories=5,6&page=2']);

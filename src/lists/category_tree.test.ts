@@ -19,7 +19,7 @@ describe('a category with its descendants', () => {
     ['a category missing from the list cannot be reached (the list holds at most 100)', [category(1, 'News'), category(4, 'Events', 3)], 1, [1]],
     ['a loop of parents ends', [category(1, 'A', 2), category(2, 'B', 1)], 1, [1, 2]],
   ])('%s', (_, categories, id, expected) => {
-    expect(withDescendants(categories, id)).toEqual(expected);
+    expect(withDescendants(categories)(id)).toEqual(expected);
   });
 });
 

@@ -4,16 +4,23 @@ import type { CategoryModel } from '../models/category_model';
 const PATH_SEPARATOR = ' › ';
 
 /**
- * The category's id followed by those of all its descendants that `categories` holds, nearest first, as a
- * category's list asks for them (WordPress's `categories=` matches the ids given and no children).
+ * For an id of `categories`, that id followed by those of all its descendants that the list holds, nearest
+ * first, as a category's list asks for them (WordPress's `categories=` matches the ids given and no children).
+ * The list is walked once, however many ids are asked after.
  */
-export function withDescendants(categories: readonly CategoryModel[], id: number): number[] {
-  const ids = new Set([id]);
-  // A set visited in insertion order also takes the ids added while it is being visited.
-  for (const parent of ids) {
-    for (const category of categories) if (category.parent === parent) ids.add(category.id);
+export function withDescendants(categories: readonly CategoryModel[]): (id: number) => number[] {
+  const children = new Map<number, number[]>();
+  for (const category of categories) {
+    const siblings = children.get(category.parent);
+    if (siblings === undefined) children.set(category.parent, [category.id]);
+    else siblings.push(category.id);
   }
-  return [...ids];
+  return (id) => {
+    const ids = new Set([id]);
+    // A set visited in insertion order also takes the ids added while it is being visited.
+    for (const parent of ids) for (const child of children.get(parent) ?? []) ids.add(child);
+    return [...ids];
+  };
 }
 
 /**

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { removeBookmarkDatabase, storeBookmarkIds } from '../test_support/memory_bookmark_database';
 import { storedPreferences } from '../test_support/memory_preferences';
 
 vi.mock('../config', () => import('../test_support/site_config'));
+vi.mock('../platform/bookmark_database', () => import('../test_support/memory_bookmark_database'));
 vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { SearchDemoSearchDelegate } = await import('./search');
@@ -25,6 +27,7 @@ interface PendingRequest {
 const pending: PendingRequest[] = [];
 const requested: string[] = [];
 beforeEach(() => {
+  removeBookmarkDatabase();
   pending.length = 0;
   requested.length = 0;
   storedPreferences.clear();
@@ -76,7 +79,7 @@ async function searchedRain(total: number) {
 
 describe('a search', () => {
   it('attaches each result\'s first category, asking for the categories once, in order of first appearance', async () => {
-    storedPreferences.set('bookmarks', '[12]');
+    storeBookmarkIds([12]);
     const delegate = new SearchDemoSearchDelegate();
     const outcome = delegate.search('rain');
     await answer('/posts?search=rain&_embed', [post(10, [3, 2]), post(11, [2]), post(12, [3]), post(13, ['2', 3]), post(14, [3])]);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { removeBookmarkDatabase, storeBookmarkIds } from '../test_support/memory_bookmark_database';
 import { CategoryModel } from '../models/category_model';
 import type { KeptList } from '../platform/offline_store/offline_shelf';
 
@@ -12,6 +13,7 @@ const fakes = vi.hoisted(() => ({
   idleTasks: [] as (() => void)[],
 }));
 vi.mock('./when_idle', () => ({ whenIdleAfter: (_delayMs: number, task: () => void) => void fakes.idleTasks.push(task) }));
+vi.mock('../platform/bookmark_database', () => import('../test_support/memory_bookmark_database'));
 vi.mock('../platform/preferences', () => ({
   readText: async (key: string) => fakes.stored.get(key) ?? null,
   writeText: async (key: string, value: string) => void fakes.stored.set(key, value),
@@ -38,6 +40,7 @@ let answer: Answer;
 const json = (value: unknown, total?: string): Answer => ({ status: 200, body: JSON.stringify(value), total });
 
 beforeEach(() => {
+  removeBookmarkDatabase();
   fakes.stored.clear();
   fakes.lists.clear();
   fakes.idleTasks.length = 0;
@@ -112,7 +115,7 @@ describe('page 1 of a tab', () => {
   it('is kept, with its total, when it loads; a kept copy reads as that page, dated, with the bookmarks of now', async () => {
     answer = json([post(61), post(60)], '12');
     await loadedOn(DAY_ONE, () => categoryPages(sports, [5, 6], 'missing-is-zero', { keepsFirstPage: true })(1, signal));
-    fakes.stored.set('bookmarks', '[60]');
+    storeBookmarkIds([60]);
 
     const kept = await keptCategoryPage(sports, 'missing-is-zero')();
 

@@ -16,11 +16,16 @@ export interface KeptBookmarks {
 export async function keptBookmarks(): Promise<KeptBookmarks> {
   try {
     const ids = await WordPress.getBookmarkedPostIDs();
-    const kept = await (await loadOfflineShelf()).keptPosts(ids);
+    const shelf = await loadOfflineShelf();
+    const kept = await shelf.keptPosts(ids);
+    const unreadable: number[] = [];
     const readable = kept.flatMap((copy) => {
       const post = postOf(copy, { bookmarks: ids });
+      if (post === null) unreadable.push(copy.id);
       return post === null ? [] : [{ post, picturesMissing: copy.missingPictures.length > 0 }];
     });
+    // A copy the post model cannot read would never show; the others list without it.
+    void shelf.discard(unreadable);
     return {
       posts: readable.map(({ post }) => post).sort(newestFirst),
       picturesMissing: readable.some(({ picturesMissing }) => picturesMissing),
@@ -33,8 +38,11 @@ export async function keptBookmarks(): Promise<KeptBookmarks> {
 /** The post kept under this id, not marked bookmarked; null when none is kept. */
 export async function keptPost(id: number): Promise<PostModel | null> {
   try {
-    const kept = await (await loadOfflineShelf()).keptPost(id);
-    return kept === null ? null : postOf(kept);
+    const shelf = await loadOfflineShelf();
+    const kept = await shelf.keptPost(id);
+    const post = kept === null ? null : postOf(kept);
+    if (kept !== null && post === null) void shelf.discard([id]);
+    return post;
   } catch {
     return null;
   }

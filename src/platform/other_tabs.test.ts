@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { exclusively, onStoredPreferenceChanged } from './other_tabs';
+import { onStoredPreferenceChanged } from './other_tabs';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -22,19 +22,5 @@ describe('hearing of another tab\'s change', () => {
     stop();
     tab.dispatchEvent(storageEvent(key));
     expect(listener).toHaveBeenCalledTimes(heard ? 1 : 0);
-  });
-});
-
-describe('changing one tab at a time', () => {
-  it('holds the lock of that name for the task', async () => {
-    const request = vi.fn((_name: string, task: () => Promise<string>) => task());
-    vi.stubGlobal('navigator', { locks: { request } });
-    expect(await exclusively('kivo-bookmarks', async () => 'done')).toBe('done');
-    expect(request).toHaveBeenCalledWith('kivo-bookmarks', expect.any(Function));
-  });
-
-  it('runs the task at once where there are no locks (the apps, pages that are not secure)', async () => {
-    vi.stubGlobal('navigator', {});
-    expect(await exclusively('kivo-bookmarks', async () => 'done')).toBe('done');
   });
 });

@@ -12,14 +12,21 @@ export interface StartHints {
   readonly firstCategories?: string;
 }
 
-/** The form of `firstCategories`, which the start page puts into an address. */
-export const CATEGORY_LIST = /^\d+(?:,\d+)*$/;
+/**
+ * The form of `firstCategories`, which the start page puts into an address: at most 100 ids (a category list
+ * holds no more), each of a size an id can have, so that no stored value makes a request of any other size.
+ */
+export const CATEGORY_LIST = /^\d{1,16}(?:,\d{1,16}){0,99}$/;
+
+/** Longer stored hints are none: nothing of this length is ever written, and it is not read. */
+export const START_HINTS_MAX_LENGTH = 4096;
 
 /** The hints stored, each only when well formed. */
 export function readStartHints(): StartHints {
   let stored: { dark?: unknown; language?: unknown; firstCategories?: unknown } = {};
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(START_HINTS_KEY) ?? '{}');
+    const text = localStorage.getItem(START_HINTS_KEY) ?? '{}';
+    const value: unknown = text.length <= START_HINTS_MAX_LENGTH ? JSON.parse(text) : {};
     if (typeof value === 'object' && value !== null) stored = value;
   } catch {
     // Unreadable hints are no hints.

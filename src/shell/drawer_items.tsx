@@ -1,32 +1,12 @@
-import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
 import { settingsSharp } from 'ionicons/icons';
 import { HomeScreen } from '../screens/home_screen';
 import { Icon } from '../ui/icon';
 import { KivoIcon, type KivoIconName } from '../widgets/kivo_icon';
 import type { DrawerItem } from '../widgets/kivo_news_drawer_menu';
-import { Loading } from '../widgets/status/loading';
+import { lazyScreen } from './lazy_screen';
 
-// The screens other than home load with their first opening, so that the start bundle stays small; the
-// drawer asks for them as it opens, so they are usually there by the time an entry is tapped.
-function lazyScreen(load: () => Promise<ComponentType>): Pick<DrawerItem, 'screen' | 'preload'> {
-  let loaded: Promise<ComponentType> | null = null;
-  const preload = () => (loaded ??= load());
-  function LazyScreen() {
-    const [Screen, setScreen] = useState<ComponentType | null>(null);
-    useEffect(() => {
-      let shown = true;
-      void preload().then((component) => {
-        if (shown) setScreen(() => component);
-      });
-      return () => {
-        shown = false;
-      };
-    }, []);
-    return Screen === null ? <Loading /> : <Screen />;
-  }
-  return { screen: () => <LazyScreen />, preload: () => void preload().catch(() => undefined) };
-}
+// The screens other than home load with their first opening; the drawer asks for them as it opens, so they
+// are usually there by the time an entry is tapped.
 
 function fontIcon(name: KivoIconName) {
   return <KivoIcon name={name} size={20} />;

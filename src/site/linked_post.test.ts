@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { removeBookmarkDatabase, storeBookmarkIds } from '../test_support/memory_bookmark_database';
 import { storedPreferences } from '../test_support/memory_preferences';
 import { readFileSync } from 'node:fs';
 
 vi.mock('../config', () => import('../test_support/site_config'));
+vi.mock('../platform/bookmark_database', () => import('../test_support/memory_bookmark_database'));
 vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
 const { loadLinkedPost } = await import('./linked_post');
@@ -14,6 +16,7 @@ const newsAndEvents = { id: 3, count: 6, name: 'News &amp; Events', parent: 0 };
 let answers: Record<string, { status: number; body: unknown }>;
 const requested: string[] = [];
 beforeEach(() => {
+  removeBookmarkDatabase();
   requested.length = 0;
   storedPreferences.clear();
   answers = { '/categories?include=3': { status: 200, body: [newsAndEvents] } };
@@ -27,7 +30,7 @@ beforeEach(() => {
 
 describe('the post a link leads to', () => {
   it('found by its slug comes with its first category and its bookmark state', async () => {
-    storedPreferences.set('bookmarks', '[58]');
+    storeBookmarkIds([58]);
     answers['/posts?slug=town-hall-meeting-qa-with-the-mayor&_embed'] = { status: 200, body: [townHall] };
     const post = await loadLinkedPost({ kind: 'slug', slug: 'town-hall-meeting-qa-with-the-mayor' });
     expect([post.id, post.category.title, post.bookmarked]).toEqual([58, 'News & Events', true]);

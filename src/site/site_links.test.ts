@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyLink } from './site_links';
+import { classifyLink, siteHome, sitePostLink } from './site_links';
 
 const api = 'https://news.example.org/wp-json/wp/v2';
 
@@ -61,5 +61,25 @@ describe('every other address opens outside', () => {
     ['a relative address', 'town-hall-meeting/'],
   ])('%s', (_, address) => {
     expect(classifyLink(address, api)).toEqual({ kind: 'outside' });
+  });
+});
+
+describe('a post\'s own link, which the site sends like any other text', () => {
+  const api = 'https://news.example.org/wp-json/wp/v2';
+  it.each([
+    ['the post\'s page on the site', 'https://news.example.org/2024/05/rain/', 'https://news.example.org/2024/05/rain/'],
+    ['another host', 'https://evil.example/2024/05/rain/', null],
+    ['the site\'s name as user info before another host', 'https://news.example.org@evil.example/', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['no address at all', '', null],
+  ])('%s is used: %s', (_, link, used) => {
+    expect(sitePostLink(link, api)).toBe(used);
+  });
+
+  it.each([
+    ['at the host\'s root', api, 'https://news.example.org/'],
+    ['in a folder of the host', 'https://example.org/news/wp-json/wp/v2', 'https://example.org/news/'],
+  ])('stands in with the site\'s home for a site %s', (_, endpoint, home) => {
+    expect(siteHome(endpoint)).toBe(home);
   });
 });

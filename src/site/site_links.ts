@@ -52,3 +52,36 @@ function byId(text: string): LinkTarget {
   const id = Number(text);
   return DIGITS.test(text) && Number.isSafeInteger(id) && id > 0 ? { kind: 'id', id } : OUTSIDE;
 }
+
+/**
+ * Characters that break a link out of its line, disguise where it leads or end it early in the app that
+ * receives it, or in the browser that opens it: C0 and C1 controls, white space (line separators included), bidirectional marks and
+ * overrides, and the ASCII characters that may not stand in an address as they are (a backslash reads as
+ * a slash to some parsers and as user info to others).
+ */
+const UNSAFE_IN_ADDRESS = /[\p{Cc}\s\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\\"<>^`{|}]/u;
+
+/**
+ * Whether `address` is a plain http(s) address on the host of `siteAddress` (any address of the site), without
+ * user info (`https://site@elsewhere/` leads elsewhere) or characters that disguise where it leads.
+ */
+export function isSiteAddress(address: string, siteAddress: string): boolean {
+  if (UNSAFE_IN_ADDRESS.test(address) || !URL.canParse(address)) return false;
+  const url = new URL(address);
+  const isWeb = url.protocol === 'http:' || url.protocol === 'https:';
+  return isWeb && url.username === '' && url.password === '' && url.host === new URL(siteAddress).host;
+}
+
+/**
+ * A post's own address (its `link`, which the site sends like any other text) when it is an address of the
+ * site; null otherwise: a post cannot send the reader, or its relative links, to another host.
+ */
+export function sitePostLink(link: string, apiEndpoint: string): string | null {
+  return isSiteAddress(link, apiEndpoint) ? link : null;
+}
+
+/** The site's home page: the API's address without its REST route. */
+export function siteHome(apiEndpoint: string): string {
+  const api = new URL(apiEndpoint);
+  return `${api.origin}${api.pathname.replace(REST_ROUTE, '')}/`;
+}

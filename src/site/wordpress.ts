@@ -1,30 +1,28 @@
 import { Config } from '../config';
 import { takeEarlyResponse } from '../platform/early_responses';
-import { exclusively } from '../platform/other_tabs';
+import { openBookmarkDatabase, type BookmarkWrite, type OpenedBookmarks } from '../platform/bookmark_database';
 import { readText, removeKey, writeText } from '../platform/preferences';
-import { readBookmarkList, restoredBookmarks, sameIds, withBookmark, withTextSetAside } from '../bookmarks/bookmark_list';
+import { readBookmarkList, sameIds, withTextSetAside } from '../bookmarks/bookmark_list';
 import { chunked } from './chunked';
+import { MAX_LIST_ENTRIES } from './json_list';
 import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
 import { categoriesPath, postsPath } from './addresses';
 
 export type { HttpResponse } from './http_response';
 
+/** The preferences entry that holds a copy of the list, a JSON list of ids, kept in step with each change. */
 const BOOKMARKS_KEY = 'bookmarks';
 /** Where a stored list that could not be read in full is kept, as a JSON list of such texts, oldest first. */
 export const BOOKMARKS_SET_ASIDE_KEY = 'bookmarks.unreadable';
-/** Held by one tab at a time while it changes the list. */
-const BOOKMARKS_LOCK = 'kivo-bookmarks';
-/** WordPress serves at most this many items per request. */
-const MAX_PER_PAGE = 100;
 
 /** What a change of the stored bookmark list found and left. */
 export interface BookmarksChange {
-  /** The valid ids stored before the change. */
+  /** The ids stored before the change. */
   readonly before: readonly number[];
   /** The ids stored now. */
   readonly after: readonly number[];
-  /** The stored text could not be read in full and was set aside under `BOOKMARKS_SET_ASIDE_KEY`. */
+  /** A stored text could not be read in full and was set aside under `BOOKMARKS_SET_ASIDE_KEY`. */
   readonly setAside: boolean;
 }
 
@@ -56,7 +54,7 @@ export class WordPress {
    * posts as it names so that none is cut off by the default page size.
    */
   static fetchPostsFromList(ids: readonly number[]): Promise<HttpResponse[]> {
-    return Promise.all(chunked(ids, MAX_PER_PAGE).map((chunk) => get(`/posts?_embed&include=${chunk.join(',')}&per_page=${chunk.length}`)));
+    return Promise.all(chunked(ids, MAX_LIST_ENTRIES).map((chunk) => get(`/posts?_embed&include=${chunk.join(',')}&per_page=${chunk.length}`)));
   }
 
   static fetchPost(id: number): Promise<HttpResponse> {
@@ -73,32 +71,29 @@ export class WordPress {
     return get(`/posts?search=${encodeQueryComponent(text)}&_embed${pagePart}`, signal);
   }
 
-  /**
-   * The valid bookmarked ids, in stored order. Never fails a content load: a stored value that cannot be read
-   * in full gives the ids it holds, and a store that cannot be read gives none.
-   */
+  /** The bookmarked ids, in stored order. Never fails a content load: a store that cannot be read gives none. */
   static getBookmarkedPostIDs(): Promise<number[]> {
-    return serialized(async () => readBookmarkList(await readText(BOOKMARKS_KEY)).ids).catch(() => []);
+    return changeBookmarks({ kind: 'read' }).then(({ after }) => [...after], () => []);
   }
 
   /** Bookmarks the id (appended at the end) or removes it, as `bookmarked` says, whatever the list held. */
   static updateBookmarks(id: number, bookmarked: boolean): Promise<BookmarksChange> {
-    return changeBookmarks((ids) => withBookmark(ids, id, bookmarked));
+    return changeBookmarks(bookmarked ? { kind: 'add', id } : { kind: 'delete', id });
   }
 
-  /** Removes the entry. */
+  /** Removes every id, and the preferences entry with them. */
   static clearBookmarks(): Promise<BookmarksChange> {
-    return changeBookmarks(() => null);
+    return changeBookmarks({ kind: 'clear' });
   }
 
   /** Puts a cleared list back in its order, followed by the ids bookmarked since. */
   static restoreBookmarks(ids: readonly number[]): Promise<BookmarksChange> {
-    return changeBookmarks((current) => restoredBookmarks(ids, current));
+    return changeBookmarks({ kind: 'putFirst', ids });
   }
 
-  /** The stored list, a value that cannot be read in full first set aside and replaced by its valid ids. */
+  /** The stored list; the preferences entry is brought in step with it should another writer have left it behind. */
   static loadBookmarks(): Promise<BookmarksChange> {
-    return changeBookmarks((ids) => ids);
+    return changeBookmarks({ kind: 'read' }, { mendCopy: true });
   }
 }
 
@@ -117,8 +112,12 @@ export function encodeQueryComponent(text: string): string {
 }
 
 // Bookmark operations of this tab run one after another, so that changes started together each see the list
-// the one before them wrote.
+// the one before them wrote, and the preferences copy is written in the same order.
 let bookmarkQueue: Promise<unknown> = Promise.resolve();
+/** This tab's connection to the bookmark database, opened by the first operation. */
+let bookmarkDatabase: Promise<OpenedBookmarks> | null = null;
+/** The list held in the preferences entry when this tab made the database could not be read in full. */
+let setAsideUntold = false;
 
 function serialized<T>(operation: () => Promise<T>): Promise<T> {
   const result = bookmarkQueue.then(operation, operation);
@@ -127,25 +126,54 @@ function serialized<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Reads the stored list, applies `change` (null: remove the entry) and stores the result when it differs,
- * holding the tab lock throughout: the list is read inside the lock, as another tab may have changed it
- * since. A value that cannot be read in full is set aside first, so nothing the reader stored is lost.
+ * The database, opened once per tab. A tab that makes it (the first start of this version, or after the
+ * system cleared the app's databases) fills it from the preferences entry, so no bookmark kept there is lost;
+ * a value there that cannot be read in full is set aside and replaced by its valid ids.
  */
-function changeBookmarks(change: (ids: readonly number[]) => readonly number[] | null): Promise<BookmarksChange> {
-  return serialized(() =>
-    exclusively(BOOKMARKS_LOCK, async () => {
-      const text = await readText(BOOKMARKS_KEY);
-      const { ids, malformed } = readBookmarkList(text);
-      if (malformed && text !== null) await setAside(text);
-      const next = change(ids);
-      if (next === null) {
-        if (text !== null) await removeKey(BOOKMARKS_KEY);
-      } else if (malformed || !sameIds(next, ids)) {
-        await writeText(BOOKMARKS_KEY, JSON.stringify(next));
-      }
-      return { before: ids, after: next ?? [], setAside: malformed };
-    }),
-  );
+async function bookmarks(): Promise<OpenedBookmarks> {
+  const open = bookmarkDatabase;
+  if (open !== null && !(await open).database.closed) return open;
+  const opening = (async () => {
+    const text = await readText(BOOKMARKS_KEY);
+    const reading = readBookmarkList(text);
+    const opened = await openBookmarkDatabase(reading.ids);
+    if (opened.created && reading.malformed && text !== null) {
+      await setAside(text);
+      await writeText(BOOKMARKS_KEY, JSON.stringify(reading.ids));
+      setAsideUntold = true;
+    }
+    return opened;
+  })();
+  bookmarkDatabase = opening;
+  opening.catch(() => (bookmarkDatabase = null));
+  return opening;
+}
+
+/**
+ * Makes one change in one transaction of the database, then brings the preferences copy in step: "clear all"
+ * removes the entry, a change of the list writes it, and a read with `mendCopy` rewrites an entry that is out
+ * of step. The copy is secondary: a failure to write it does not undo the change.
+ */
+function changeBookmarks(write: BookmarkWrite, { mendCopy = false } = {}): Promise<BookmarksChange> {
+  return serialized(async () => {
+    const { database } = await bookmarks();
+    const { before, after } = await database.change(write);
+    if (mendCopy || !sameIds(before, after) || write.kind === 'clear') await keepCopy(write, after).catch(() => undefined);
+    const setAside = setAsideUntold;
+    setAsideUntold = false;
+    return { before, after, setAside };
+  });
+}
+
+async function keepCopy(write: BookmarkWrite, ids: readonly number[]): Promise<void> {
+  if (write.kind === 'clear') return removeKey(BOOKMARKS_KEY);
+  if (write.kind === 'read') {
+    const text = await readText(BOOKMARKS_KEY);
+    const copy = readBookmarkList(text);
+    if (!copy.malformed && sameIds(copy.ids, ids)) return;
+    if (copy.malformed && text !== null) await setAside(text);
+  }
+  await writeText(BOOKMARKS_KEY, JSON.stringify(ids));
 }
 
 async function setAside(text: string): Promise<void> {

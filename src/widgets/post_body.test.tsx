@@ -3,10 +3,17 @@ import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
 import { sanitizePostBody } from '../post_bodies/sanitize';
+import type * as ConfigModule from '../config';
 import type * as urlLauncher from '../platform/url_launcher';
 import { launchUrl } from '../platform/url_launcher';
 import { PostBody } from './post_body';
 
+vi.mock('../config', async () => {
+  const { Config } = await vi.importActual<typeof ConfigModule>('../config');
+  return { Config: Object.assign(Object.create(Config) as typeof Config, { apiEndpoint: 'https://news.example.org/wp-json/wp/v2' }) };
+});
+// Addresses of the site are looked up as posts first; here none is one, so they open outside.
+vi.mock('../site/linked_post', () => ({ loadLinkedPost: async () => Promise.reject(new Error('No post has this address')) }));
 vi.mock('../platform/url_launcher', async (importOriginal) => ({
   ...(await importOriginal<typeof urlLauncher>()),
   launchUrl: vi.fn(async () => undefined),
@@ -14,8 +21,8 @@ vi.mock('../platform/url_launcher', async (importOriginal) => ({
 
 const POST_LINK = 'https://news.example.org/2024/05/rain-over-the-harbour/';
 
-function Body({ html }: { html: string }) {
-  return <PostBody html={html} link={POST_LINK} onOpenPost={() => undefined} />;
+function Body({ html, link = POST_LINK }: { html: string; link?: string }) {
+  return <PostBody html={html} link={link} onOpenPost={() => undefined} />;
 }
 
 afterEach(() => {
@@ -92,7 +99,16 @@ describe('a tapped link in the body', () => {
   ])('opens %s with the launcher', async (_, html, expected) => {
     render(<Body html={html} />);
     await page.getByText('go').click();
-    expect(launchUrl).toHaveBeenCalledWith(expected);
+    await vi.waitFor(() => expect(launchUrl).toHaveBeenCalledWith(expected));
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/2024/05/rain/'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('reads a relative address against the site\'s home when the post\'s own link is %s', async (_, link) => {
+    render(<Body html={'<a href="about/">go</a>'} link={link} />);
+    await page.getByText('go').click();
+    await vi.waitFor(() => expect(launchUrl).toHaveBeenCalledWith('https://news.example.org/about/'));
   });
 
   it('opens nothing for a script address, and never navigates the app', async () => {

@@ -5,7 +5,7 @@ import { layoutPostBody } from '../post_bodies/body_layout';
 import { followInPageLink, resolveBodyLink } from '../post_bodies/body_links';
 import { loadLinkedPost } from '../site/linked_post';
 import { sanitizePostBody } from '../post_bodies/sanitize';
-import { classifyLink } from '../site/site_links';
+import { classifyLink, siteHome, sitePostLink } from '../site/site_links';
 import type { PostModel } from '../models/post_model';
 import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
 import { prefersReducedMotion } from '../ui/reduced_motion';
@@ -14,7 +14,7 @@ import './post_body.css';
 
 interface PostBodyProps {
   html: string;
-  /** The post's own address: relative links in the body are read against it. */
+  /** The post's own address: relative links in the body are read against it when it is the site's. */
   link: string;
   /** Opens another post of the site, linked from this body, in the app. */
   onOpenPost: (post: PostModel) => void;
@@ -27,6 +27,8 @@ interface PostBodyProps {
  */
 export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
   const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
+  // A link elsewhere, kept or fresh, must not make the body's relative links lead to another host.
+  const base = sitePostLink(link, Config.apiEndpoint) ?? siteHome(Config.apiEndpoint);
   const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => (container.current === null ? undefined : layoutPostBody(container.current)), [safeHtml]);
@@ -37,8 +39,8 @@ export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
     if (tapped === null || !event.currentTarget.contains(tapped)) return;
     event.preventDefault();
     const written = tapped.getAttribute('href') ?? tapped.getAttribute('xlink:href');
-    const address = written === null ? undefined : resolveBodyLink(written, link);
-    if (address === undefined || followInPageLink(event.currentTarget, address, link, prefersReducedMotion())) return;
+    const address = written === null ? undefined : resolveBodyLink(written, base);
+    if (address === undefined || followInPageLink(event.currentTarget, address, base, prefersReducedMotion())) return;
     openLink(address, onOpenPost);
   };
 

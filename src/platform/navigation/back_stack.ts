@@ -23,6 +23,12 @@ interface OpenLayer {
   entryPushed: boolean;
 }
 
+/**
+ * How long a step back waits for its popstate. A browser may drop one (a traversal cut short by another, a
+ * page hidden meanwhile), and every later history change waits behind the step.
+ */
+export const POPSTATE_TIMEOUT_MS = 1000;
+
 const layers: OpenLayer[] = [];
 // History changes run one after another: a push must not overtake a back still on its way.
 let historyQueue: Promise<void> = Promise.resolve();
@@ -39,31 +45,52 @@ function queued(step: () => Promise<void> | void): Promise<void> {
   return historyQueue;
 }
 
-/** Goes back one entry and waits until the popstate of that step has been handled. */
+/**
+ * Goes back and waits until the popstate of that step has been handled; when none comes in time, the layers
+ * are brought in step with the history as it stands, and the next change goes ahead.
+ */
 function back(steps = 1): Promise<void> {
   return new Promise((resolve) => {
-    arrived = resolve;
+    const timer = setTimeout(() => {
+      if (arrived === settled) arrived = null;
+      followHistory(historyDepth(history.state));
+      resolve();
+    }, POPSTATE_TIMEOUT_MS);
+    const settled = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    arrived = settled;
     history.go(-steps);
   });
 }
 
 function onPopState(event: PopStateEvent): void {
-  const target = historyDepth(event.state);
+  // A step walked back from a closed layer waits for the popstate of that walk.
+  if (!followHistory(historyDepth(event.state))) return;
+  const resolve = arrived;
+  arrived = null;
+  resolve?.();
+}
+
+/**
+ * Closes every layer above the history's depth `target`. A depth above the layers is walked back from, and
+ * then false tells that the history has yet to arrive.
+ */
+function followHistory(target: number): boolean {
   // Layers opened a moment ago may still wait for their entry: only those with one count here.
   const withEntries = () => layers.filter((open) => open.entryPushed);
   if (target > withEntries().length) {
     // Forward to a layer that was closed: it cannot come back, so return to where the reader is.
     history.go(withEntries().length - target);
-    return;
+    return false;
   }
   while (withEntries().length > target) {
     const closing = withEntries().at(-1) as OpenLayer;
     layers.splice(layers.indexOf(closing), 1);
     closing.layer.onBack();
   }
-  const resolve = arrived;
-  arrived = null;
-  resolve?.();
+  return true;
 }
 
 /**

@@ -85,6 +85,24 @@ describe('the navigator', () => {
     expect(appNavigator.canGoBack()).toBe(false);
   });
 
+  it('a popstate the browser drops stalls nothing: that back ends in time, and later pushes and backs go on', async () => {
+    await showNavigator();
+    appNavigator.push(() => <Counter label="first" />);
+    appNavigator.push(() => <Counter label="second" />);
+    await expect.poll(depth).toBe(2);
+    window.addEventListener('popstate', (event) => event.stopImmediatePropagation(), { capture: true, once: true });
+
+    await appNavigator.pop();
+    await expect.element(page.getByText('first: 0 pushed on top')).toBeVisible();
+    appNavigator.push(() => <Counter label="third" />);
+    await expect.poll(depth).toBe(2);
+    await appNavigator.pop();
+    await expect.element(page.getByText('first: 0 pushed on top')).toBeVisible();
+    await appNavigator.pop();
+    await expect.element(page.getByText('start: 0 top-level on top')).toBeVisible();
+    expect(depth()).toBe(0);
+  });
+
   it('replaces the top page with a 200 ms fade and no history entry, leaving nothing to go back to', async () => {
     await showNavigator();
     const animate = vi.spyOn(Element.prototype, 'animate');

@@ -4,6 +4,7 @@ import { keepWithinLimits, type KeepReason, type RecentlyReadLimits } from './of
 
 /** A post as it was kept: the JSON the app received, ready for the models' `fromJson`. */
 export interface KeptPost {
+  readonly id: number;
   readonly post: unknown;
   readonly category: unknown;
   readonly savedAt: Date;
@@ -80,12 +81,26 @@ export async function readKeptPost(database: OfflineDatabase, id: number): Promi
   const transaction = database.transaction(['posts', 'pictures']);
   const stored = await transaction.objectStore('posts').get(id);
   if (stored === undefined) return null;
+  // The record comes from an earlier version of the app or from a damaged database as well as from this one.
+  if (!isTextList(stored.pictures) || !Number.isFinite(stored.savedAt)) throw new UnreadableKeptPost(id);
   const keptKeys = await transaction.objectStore('pictures').getAllKeys(picturesOfPost(id));
   const kept = new Set(keptKeys.map(([, address]) => address));
   return {
+    id,
     post: stored.post,
     category: stored.category,
     savedAt: new Date(stored.savedAt),
     missingPictures: stored.pictures.filter((address) => !kept.has(address)),
   };
+}
+
+/** A kept post whose record cannot be read; it is of no use and goes. */
+export class UnreadableKeptPost extends Error {
+  constructor(readonly id: number) {
+    super(`The post kept under ${id} cannot be read`);
+  }
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((each) => typeof each === 'string');
 }

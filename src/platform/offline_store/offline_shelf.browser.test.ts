@@ -51,7 +51,7 @@ describe('keeping posts', () => {
     await shelf.keepPost(reason, singlePost, firstCategory, noPictures);
 
     const kept = await shelf.keptPost(singlePost.id);
-    expect(kept).toEqual({ post: singlePost, category: firstCategory, savedAt: new Date(START), missingPictures: [] });
+    expect(kept).toEqual({ id: singlePost.id, post: singlePost, category: firstCategory, savedAt: new Date(START), missingPictures: [] });
     const model = PostModel.fromJson(kept!.post, CategoryModel.fromJson(kept!.category));
     expect(model.image).toEqual(PostModel.fromJson(singlePost, CategoryModel.fromJson(firstCategory)).image);
 

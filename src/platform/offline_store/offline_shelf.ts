@@ -12,9 +12,9 @@
  * missing: an opaque answer could neither be measured nor shown from a Blob.
  */
 import { inTransaction, withDatabase, type OfflineDatabase, type ShelfTransaction, type StoredList, type StoredPost } from './offline_database';
-import { dropReason, evictOldestRead, storedBytes, type KeepReason, type RecentlyReadLimits } from './offline_eviction';
+import { deletePost, dropReason, evictOldestRead, storedBytes, type KeepReason, type RecentlyReadLimits } from './offline_eviction';
 import { fetchPicture, picturesToKeep, storePicture, type PictureFetcher, type PostPictures } from './offline_pictures';
-import { idOfPost, jsonBytes, readKeptPost, storePost, type KeptPost } from './offline_posts';
+import { idOfPost, jsonBytes, readKeptPost, storePost, UnreadableKeptPost, type KeptPost } from './offline_posts';
 import { writeMakingRoom } from './offline_quota';
 
 export type { KeepReason } from './offline_eviction';
@@ -41,9 +41,15 @@ export interface OfflineShelf {
   /** Takes one reason away; the post and its pictures go when no reason is left. */
   forget(reason: KeepReason, id: number): Promise<void>;
   forgetAll(reason: KeepReason): Promise<void>;
+  /** The post kept under the id; null when none is, or when its record cannot be read (it is then discarded). */
   keptPost(id: number): Promise<KeptPost | null>;
-  /** The kept posts among `ids`, in that order; ids without a kept post are left out. */
+  /**
+   * The kept posts among `ids`, in that order; ids without a kept post are left out, and so are records that
+   * cannot be read, which are discarded.
+   */
   keptPosts(ids: readonly number[]): Promise<KeptPost[]>;
+  /** Removes these posts and their pictures whatever they were kept for: their copies cannot be shown. */
+  discard(ids: readonly number[]): Promise<void>;
   /** Keeps a list answer under the caller's key, replacing the one kept there before. */
   keepList(key: string, body: string, headers: Readonly<Record<string, string>>): Promise<void>;
   keptList(key: string): Promise<KeptList | null>;
@@ -102,6 +108,35 @@ export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): Offl
       null,
     );
 
+  function discard(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return Promise.resolve();
+    return withDatabase(databaseName, (database) =>
+      inTransaction(database, ['posts', 'pictures'], async (transaction) => {
+        for (const id of ids) await deletePost(transaction, id);
+      }),
+    ).catch(() => undefined);
+  }
+
+  /** Reads each record on its own, so that one that cannot be read costs only itself (and is discarded). */
+  async function readEach(ids: readonly number[]): Promise<KeptPost[]> {
+    const unreadable: number[] = [];
+    const posts = await read(
+      (database) =>
+        Promise.all(
+          ids.map((id) =>
+            readKeptPost(database, id).catch((error: unknown) => {
+              if (!(error instanceof UnreadableKeptPost)) throw error;
+              unreadable.push(id);
+              return null;
+            }),
+          ),
+        ),
+      [],
+    );
+    await discard(unreadable);
+    return posts.filter((post): post is KeptPost => post !== null);
+  }
+
   return {
     keepPost(reason, post, category, pictures) {
       const id = idOfPost(post);
@@ -128,13 +163,11 @@ export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): Offl
       }),
     forgetAll: (reason) => forgetPosts(reason, (transaction) => transaction.objectStore('posts').getAll()),
 
-    keptPost: (id) => read((database) => readKeptPost(database, id), null),
+    keptPost: async (id) => (await readEach([id]))[0] ?? null,
 
-    keptPosts: (ids) =>
-      read(async (database) => {
-        const posts = await Promise.all(ids.map((id) => readKeptPost(database, id)));
-        return posts.filter((post): post is KeptPost => post !== null);
-      }, []),
+    keptPosts: readEach,
+
+    discard,
 
     keepList(key, body, headers) {
       const list: StoredList = { key, body, headers, savedAt: settings.now(), bytes: jsonBytes(body) + jsonBytes(headers) };

@@ -33,7 +33,8 @@ describe('a post picture that fails to load', () => {
 
     await expect.poll(() => picture()?.src ?? '').toMatch(/^blob:/);
     await expect.poll(() => loaded(picture())).toBe(true);
-    expect(revoke).toHaveBeenCalledWith(picture()!.src);
+    // The address is let go by the load event, which follows the picture's being complete.
+    await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith(picture()!.src));
     // Shown for good: the picture faded in over the placeholder.
     await expect.poll(() => picture()!.className).toMatch(/--fading-in|--shown/);
   });
@@ -61,6 +62,6 @@ describe('a body picture that fails to load', () => {
     await expect.poll(() => loaded(kept!)).toBe(true);
     expect([kept!.getAttribute('srcset'), kept!.getAttribute('sizes')]).toEqual([null, null]);
     expect(notKept!.getAttribute('src')).toBe(unreachable('not-kept'));
-    expect(revoke).toHaveBeenCalledWith(kept!.src);
+    await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith(kept!.src));
   });
 });

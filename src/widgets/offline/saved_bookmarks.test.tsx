@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
+import { openDB } from 'idb';
 import '../../theme/base.css';
 import { createOfflineShelf, defaultShelfSettings, offlineShelf } from '../../platform/offline_store/offline_shelf';
+import { WordPress } from '../../site/wordpress';
 import { SavedBookmarks } from './saved_bookmarks';
 
 // The bookmarked posts kept on the device, from the app's own shelf, when they cannot be loaded; texts show as their keys.
@@ -26,6 +28,7 @@ function shelfWithPictures(names: string[]) {
 
 beforeEach(async () => {
   localStorage.clear();
+  await WordPress.clearBookmarks();
   await offlineShelf.clear();
 });
 afterEach(() => {
@@ -45,7 +48,7 @@ describe('the bookmarks kept on the device', () => {
       await shelf.keepPost(id === 4 ? 'recentlyRead' : 'bookmarked', postJson(id, day), category, { header: picture(name), body: [] });
       await shelf.keepPictures(id);
     }
-    localStorage.setItem('CapacitorStorage.bookmarks', '[1,2,3]');
+    await WordPress.restoreBookmarks([1,2,3]);
     const onTap = vi.fn();
 
     await render(<SavedBookmarks onRetry={async () => undefined} onTap={onTap} />);
@@ -66,7 +69,7 @@ describe('the bookmarks kept on the device', () => {
     const shelf = shelfWithPictures(['one']);
     await shelf.keepPost('bookmarked', postJson(1, '2026-12-01'), category, { header: picture('one'), body: [] });
     await shelf.keepPictures(1);
-    localStorage.setItem('CapacitorStorage.bookmarks', '[1]');
+    await WordPress.restoreBookmarks([1]);
     const onRetry = vi.fn(async () => undefined);
 
     await render(<SavedBookmarks onRetry={onRetry} onTap={() => undefined} />);
@@ -77,8 +80,26 @@ describe('the bookmarks kept on the device', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it('a kept record that cannot be read is left out, and removed; the other kept posts still list', async () => {
+    const shelf = shelfWithPictures(['one']);
+    for (const id of [1, 2, 3]) await shelf.keepPost('bookmarked', postJson(id, `2026-12-0${id}`), category, { header: picture('one'), body: [] });
+    const database = await openDB(defaultShelfSettings.databaseName);
+    const record = (await database.get('posts', 2)) as Record<string, unknown>;
+    // One record's picture list is not a list; another holds no post the app can read.
+    await database.put('posts', { ...record, pictures: 'not a list' });
+    await database.put('posts', { ...record, id: 3, post: { id: 3 } });
+    await WordPress.restoreBookmarks([1, 2, 3]);
+
+    await render(<SavedBookmarks onRetry={async () => undefined} onTap={() => undefined} />);
+
+    await expect.element(page.getByRole('status')).toHaveTextContent('offline_saved_bookmarks');
+    await expect.poll(() => page.getByRole('article').elements().map((card) => card.textContent)).toEqual([expect.stringContaining('Post 1')]);
+    await expect.poll(async () => [await database.get('posts', 2), await database.get('posts', 3)]).toEqual([undefined, undefined]);
+    database.close();
+  });
+
   it('none kept: the error view with its retry, as before', async () => {
-    localStorage.setItem('CapacitorStorage.bookmarks', '[1]');
+    await WordPress.restoreBookmarks([1]);
     const onRetry = vi.fn(async () => undefined);
     await render(<SavedBookmarks onRetry={onRetry} onTap={() => undefined} />);
     await expect.element(page.getByRole('alert')).toHaveTextContent('search_error_something_went_wrong');

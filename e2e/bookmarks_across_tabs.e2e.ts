@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openFromDrawer, scrollContentToEnd, topPage } from './support/pages';
+import { databaseBookmarks } from './support/stored_bookmarks';
+
+// Tabs of the web build share the bookmarks. Web storage loses writes between tabs that write at the same
+// moment, even under a lock; these journeys tap in three tabs at once and count what the device kept.
+
+const cards = (page: Page): Locator => topPage(page).locator('article.kivo-news');
+const bookmarkButtons = (page: Page): Locator => cards(page).getByRole('button', { name: 'Bookmark' });
+const pressedButtons = (page: Page, pressed: boolean): Locator => cards(page).getByRole('button', { name: 'Bookmark', pressed });
+const postIds = (page: Page) => cards(page).locator('[data-hero]').evaluateAll((pictures) => pictures.map((picture) => Number(picture.getAttribute('data-hero')!.replace('news-image-', ''))));
+
+/** A tab showing the first 20 posts of Technology, a category of both sites under test with more than that. */
+async function openTechnology(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await openFromDrawer(page, 'Categories');
+  await topPage(page).locator('button.kivo-category', { hasText: 'Technology' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await scrollContentToEnd(topPage(page));
+  await expect(cards(page)).toHaveCount(20);
+}
+
+/** Taps, in one go, the bookmark button of every card whose place in the list is `tab` modulo the tabs' count. */
+function tapOwnButtons(page: Page, tab: number, tabs: number): Promise<void> {
+  return bookmarkButtons(page).evaluateAll((buttons, [own, count]) => {
+    buttons.forEach((button, index) => {
+      if (index % count === own) (button as HTMLButtonElement).click();
+    });
+  }, [tab, tabs] as const);
+}
+
+test('three tabs tapping different posts at the same moment, round after round, lose no tap', async ({ page, context, appUrl }) => {
+  const tabs = [page, await context.newPage(), await context.newPage()];
+  await Promise.all(tabs.map((tab) => openTechnology(tab, appUrl)));
+  const ids = await postIds(page);
+  // Bookmark, let go, bookmark, let go, bookmark: 100 taps, each round in every tab at once.
+  for (let round = 0; round < 5; round += 1) {
+    await Promise.all(tabs.map((tab, index) => tapOwnButtons(tab, index, tabs.length)));
+    for (const tab of tabs) await expect(pressedButtons(tab, round % 2 === 0)).toHaveCount(20);
+  }
+  await expect.poll(async () => (await databaseBookmarks(page)).sort((a, b) => a - b)).toEqual([...ids].sort((a, b) => a - b));
+  // Every tab comes to show the same list, and a reload lists it whole.
+  for (const tab of tabs) await expect(pressedButtons(tab, true)).toHaveCount(20);
+  await tabs[1]!.reload();
+  await openFromDrawer(tabs[1]!, 'Bookmarks');
+  await expect(cards(tabs[1]!)).toHaveCount(20);
+});
+
+test('a tab closed right after a tap keeps that tap', async ({ page, context, appUrl }) => {
+  const closing = await context.newPage();
+  await Promise.all([openTechnology(page, appUrl), openTechnology(closing, appUrl)]);
+  const [first] = await postIds(closing);
+  await bookmarkButtons(closing).first().evaluate((button) => (button as HTMLButtonElement).click());
+  await closing.close();
+  await expect.poll(() => databaseBookmarks(page)).toEqual([first]);
+  await expect(bookmarkButtons(page).first()).toHaveAttribute('aria-pressed', 'true');
+});
