@@ -56,6 +56,9 @@ $categories = array(
 	// Enough posts for three pages, read by no other list: for publishing
 	// while a reader pages through it (publish.php).
 	15 => array( 'name' => 'Live Updates', 'description' => 'Short updates through the day.' ),
+	// Releases published in one batch share their publication time, across
+	// the boundary of its first two pages.
+	16 => array( 'name' => 'Press Releases', 'description' => 'Statements from the office.' ),
 );
 foreach ( $categories as $expected_id => $category ) {
 	$term = seed_checked(
@@ -680,6 +683,20 @@ for ( $update = 1; $update <= 23; $update++ ) {
 		'title'  => "Live update $update: news about " . $live_topics[ $update % count( $live_topics ) ],
 		'cats'   => array( 15 ),
 		'author' => array( 'desk', 'tom', 'anna' )[ $update % 3 ],
+	);
+}
+
+// Fourteen releases, one a day in October going back from the 26th, but
+// for the 7th to the 12th, published together at one time: pages of them
+// overlap, as MySQL orders posts of one time anew for each page.
+$press_topics = array( 'the budget', 'the harbour', 'the schools', 'the parks', 'the buses', 'the library', 'the market' );
+for ( $release = 1; $release <= 14; $release++ ) {
+	$place   = 15 - $release;
+	$posts[] = array(
+		'date'   => ( $place >= 7 && $place <= 12 ) ? '2024-10-17 12:00' : sprintf( '2024-10-%02d 11:00', 27 - $place ),
+		'title'  => "Press release $release: a statement on " . $press_topics[ ( $release - 1 ) % count( $press_topics ) ],
+		'cats'   => array( 16 ),
+		'author' => 'desk',
 	);
 }
 

@@ -6,7 +6,7 @@ import { readBookmarkList, restoredBookmarks, sameIds, withBookmark, withTextSet
 import { chunked } from './chunked';
 import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
-import { categoriesPath, postsPath } from './addresses';
+import { categoriesPath, postsPath, unseenPostsPath } from './addresses';
 
 export type { HttpResponse } from './http_response';
 
@@ -49,6 +49,11 @@ export class WordPress {
     { page, exclude, signal }: { page?: number; exclude?: number; signal?: AbortSignal } = {},
   ): Promise<HttpResponse> {
     return get(postsPath(categoryIds.join(','), { page, exclude }), signal);
+  }
+
+  /** The posts in any of the categories other than those with the ids `held`, page by page. */
+  static fetchUnseenPosts(categoryIds: readonly number[], held: readonly number[], { page, signal }: { page: number; signal?: AbortSignal }): Promise<HttpResponse> {
+    return get(unseenPostsPath(categoryIds.join(','), held, page), signal);
   }
 
   /**
