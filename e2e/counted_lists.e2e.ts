@@ -45,3 +45,25 @@ test.describe('a list whose posts share a publication time', () => {
     expect([...shown.slice(0, 6), ...shown.slice(12)]).toEqual([...expected.slice(0, 6), ...expected.slice(12)]);
   });
 });
+
+test.describe('a category tile', () => {
+  for (const [variant, shown] of [['default', '9 posts'], ['arabic', '9 مقالات']] as const) {
+    test.describe(`in ${variant === 'default' ? 'English' : 'Arabic'}`, () => {
+      test.use({ variant });
+      test(`counts what its list shows, its children's posts with its own ("${shown}")`, async ({ page, openApp, apiEndpoint }) => {
+        // "Local News" has no posts of its own: all nine are in its children and grandchild.
+        const categories = (await (await fetch(`${apiEndpoint}/categories?per_page=100`)).json()) as { id: number; slug: string; parent: number; count: number }[];
+        const localNews = categories.find((category) => category.slug === 'local-news')!;
+        expect(localNews.count).toBe(0);
+        await openApp();
+        await topPage(page).getByRole('button', { name: variant === 'default' ? 'Menu' : 'القائمة' }).click();
+        await page.locator('dialog.kivo-drawer').getByRole('button', { name: variant === 'default' ? 'Categories' : 'الأقسام', exact: true }).click();
+        const tile = topPage(page).locator('button.kivo-category').filter({ has: page.getByText('Local News', { exact: true }) });
+        await expect(tile.locator('.kivo-category__count')).toHaveText(shown);
+        await tile.click();
+        await expect(cards(page)).toHaveCount(9);
+        await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(0);
+      });
+    });
+  }
+});

@@ -22,6 +22,11 @@ export function unseenPostsPath(categories: string, held: readonly number[], pag
   return `/posts?_embed&per_page=100&categories=${categories}&exclude=${held.join(',')}&page=${page}`;
 }
 
+/** The smallest answer that tells how many posts are in any of `categories`: its X-WP-Total. */
+export function postCountPath(categories: string): string {
+  return `/posts?per_page=1&_fields=id&categories=${categories}`;
+}
+
 /** The table of a language's texts, below the app's own address. */
 export function localizationTablePath(assetBase: string, languageCode: string): string {
   return `${assetBase}lib/locale/i18n_${languageCode}.json`;

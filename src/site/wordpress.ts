@@ -6,7 +6,7 @@ import { readBookmarkList, restoredBookmarks, sameIds, withBookmark, withTextSet
 import { chunked } from './chunked';
 import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
-import { categoriesPath, postsPath, unseenPostsPath } from './addresses';
+import { categoriesPath, postCountPath, postsPath, unseenPostsPath } from './addresses';
 
 export type { HttpResponse } from './http_response';
 
@@ -49,6 +49,11 @@ export class WordPress {
     { page, exclude, signal }: { page?: number; exclude?: number; signal?: AbortSignal } = {},
   ): Promise<HttpResponse> {
     return get(postsPath(categoryIds.join(','), { page, exclude }), signal);
+  }
+
+  /** How many posts are in any of the categories: an answer of one post id, whose X-WP-Total tells. */
+  static fetchPostCount(categoryIds: readonly number[], { signal }: { signal?: AbortSignal } = {}): Promise<HttpResponse> {
+    return get(postCountPath(categoryIds.join(',')), signal);
   }
 
   /** The posts in any of the categories other than those with the ids `held`, page by page. */
