@@ -7,6 +7,9 @@ import type * as urlLauncher from '../platform/url_launcher';
 import { launchUrl } from '../platform/url_launcher';
 import { PostBody } from './post_body';
 
+/** The page of the post whose body is read: media addresses in it are read against it. */
+const POST_PAGE = 'https://news.example.org/2024/05/the-story/';
+
 vi.mock('../platform/url_launcher', async (importOriginal) => ({
   ...(await importOriginal<typeof urlLauncher>()),
   launchUrl: vi.fn(async () => undefined),
@@ -25,7 +28,7 @@ afterEach(() => {
 
 function parsed(html: string): HTMLElement {
   const holder = document.createElement('div');
-  holder.innerHTML = sanitizePostBody(html);
+  holder.innerHTML = sanitizePostBody(html, POST_PAGE);
   return holder;
 }
 

@@ -26,7 +26,7 @@ interface PostBodyProps {
  * picture that fails to load is shown from the device where a copy is kept there.
  */
 export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
-  const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
+  const safeHtml = useMemo(() => sanitizePostBody(html, link), [html, link]);
   const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => (container.current === null ? undefined : layoutPostBody(container.current)), [safeHtml]);

@@ -5,6 +5,9 @@ import { sanitizePostBody } from '../post_bodies/sanitize';
 import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/night_palette';
 import './post_body.css';
 
+/** The page of the post whose body is read: a post of a site on the test page's own origin, whose pictures it serves. */
+const POST_PAGE = document.baseURI;
+
 // How bodies look once sanitized and styled, in a card as wide as a phone's (411 px less the screen's and the
 // card's inner space): each case is the smallest body that showed a fault.
 
@@ -34,7 +37,7 @@ function showBody(html: string, theme: Theme = LIGHT): HTMLElement {
   applyTheme(card, theme);
   const body = document.createElement('div');
   body.className = 'kivo-post-body';
-  body.innerHTML = sanitizePostBody(html);
+  body.innerHTML = sanitizePostBody(html, POST_PAGE);
   card.append(body);
   document.body.append(card);
   shown.push(card);
