@@ -3,7 +3,7 @@
  * way would hold, with bodies rendered as WordPress renders them. Everything is a pure function of
  * the site's origin and the number of bulk posts, so every start gives the same answers.
  */
-import { budgetBody, examsBody, FESTIVAL_DOCUMENTS, festivalBody, picturesBody, type BlockBodyParts } from './block_bodies';
+import { archiveBody, budgetBody, examsBody, FESTIVAL_DOCUMENTS, festivalBody, picturesBody, type BlockBodyParts } from './block_bodies';
 import { siteLocalToGmt } from './dates';
 import type { PictureRecipe } from './images';
 import { pdfFile, wavFile, webmFile } from './media_files';
@@ -156,7 +156,7 @@ const USERS: User[] = [
 
 type ClassicBodyKind = 'short' | 'rich' | 'block' | 'lazy' | 'injection' | 'untitled';
 /** Bodies of the block editor with uploads of their own (block_bodies.ts). */
-type BlockBodyKind = 'pictures' | 'budget' | 'festival' | 'exams';
+type BlockBodyKind = 'pictures' | 'budget' | 'festival' | 'exams' | 'archive';
 type BodyKind = ClassicBodyKind | BlockBodyKind;
 
 interface PictureSeed {
@@ -325,8 +325,23 @@ function pressReleases(): PostSeed[] {
   });
 }
 
+const ARCHIVE_POST_ID = FIRST_PRESS_RELEASE_ID + PRESS_RELEASES + 1;
+
+/** Code, verse, a wide table, pictures of every kind of address and fixed widths, an old font colour. */
+function archivePost(): PostSeed {
+  return {
+    id: ARCHIVE_POST_ID,
+    date: '2024-03-20T21:00:00',
+    title: 'From the archive: code, verse and old pictures',
+    categories: [CATEGORY.culture],
+    author: 3,
+    body: 'archive',
+    bodyPictures: [{ name: 'sketch', width: 800, height: 600, alt: 'A sketch' }],
+  };
+}
+
 const BULK_TOPICS = ['road works', 'the library', 'the market', 'a new park', 'the bus timetable', 'the city council'];
-const FIRST_BULK_ID = FIRST_PRESS_RELEASE_ID + PRESS_RELEASES - 1;
+const FIRST_BULK_ID = ARCHIVE_POST_ID;
 
 /** Generated posts for benchmarks: one a day, late in the evening, going back from the end of 2023. */
 function bulkPosts(count: number): PostSeed[] {
@@ -519,6 +534,7 @@ const BLOCK_BODIES: Record<BlockBodyKind, (parts: BlockBodyParts) => string> = {
   budget: budgetBody,
   festival: festivalBody,
   exams: examsBody,
+  archive: archiveBody,
 };
 
 const isBlockBody = (kind: BodyKind): kind is BlockBodyKind => kind in BLOCK_BODIES;
@@ -635,7 +651,7 @@ export function buildSite(origin: string, options: { bulkPosts?: number } = {}):
   const bulk = options.bulkPosts ?? 0;
   const termSeeds = bulk > 0 ? [...CATEGORIES, BULK_CATEGORY] : CATEGORIES;
   const categoryNames = new Map(termSeeds.map((category) => [category.id, category.name]));
-  const posts = [...POSTS, ...liveUpdates(), ...pressReleases(), ...bulkPosts(bulk)].map((seed) => makePost(seed, origin, categoryNames));
+  const posts = [...POSTS, ...liveUpdates(), ...pressReleases(), archivePost(), ...bulkPosts(bulk)].map((seed) => makePost(seed, origin, categoryNames));
   const published = posts.filter((post) => post.status === 'publish');
   const categories = termSeeds.map((category) => ({
     ...category,

@@ -25,7 +25,7 @@ export const demoFacts = {
   sharedTimeCategory: { id: CATEGORY.pressReleases, total: 14 },
   /** Its stored name is HTML-escaped: "News &amp; Events". */
   escapedNameCategory: CATEGORY.newsAndEvents,
-  publishedPosts: 92,
+  publishedPosts: 93,
   newestPostId: 68,
   posts: {
     /** "Apple &#038; Google …": sticky, in News & Events (3) and Technology (2), listed as [3, 2]. */
@@ -75,6 +75,11 @@ export const demoFacts = {
     arabicWithEnglishTable: 110,
     /** Gallery, captions, pullquote, cover, columns, buttons, separator, file, audio, video, embed, an Arabic table and list. */
     everyBlock: 120,
+    /**
+     * In Culture: English code, verse and preformatted text, a wide English table, root-relative and
+     * protocol-relative pictures, a 900-px picture and a 1200-px drawing, yellow text of a font tag.
+     */
+    archive: 159,
     /** Not published: GET /posts/ID answers 401 rest_forbidden. */
     hidden: { draft: 54, private: 55, future: 56 },
   },

@@ -353,8 +353,9 @@ describe('the site as a whole', () => {
       [...html.matchAll(/\s(src|data-src|srcset|data-srcset|data|poster)="([^"]*)"/g)].flatMap(([, name, value = '']) =>
         name?.endsWith('srcset') ? value.split(', ').map((candidate) => candidate.split(' ')[0] ?? '') : [value],
       );
+    // Root-relative and protocol-relative addresses are read against the post's page, as a browser there reads them.
     const offsite = posts
-      .flatMap((post) => fetched(post.content.rendered).map((url) => [post.id, url] as const))
+      .flatMap((post) => fetched(post.content.rendered).map((url) => [post.id, new URL(url, String(post.link)).href] as const))
       .filter(([, url]) => !url.startsWith(`${demo.origin}/`) && !url.startsWith('data:') && !url.startsWith('javascript:'));
     // The injection post keeps its payloads exactly as a real site sent them; the app must strip them.
     expect(offsite).toEqual([[demoFacts.posts.injection, 'https://evil.example/x.swf']]);
