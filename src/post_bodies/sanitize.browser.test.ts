@@ -95,8 +95,18 @@ describe('marks for the body\'s styles', () => {
     expect(parsed(html).querySelector(inner)?.hasAttribute('dir')).toBe(false);
   });
 
-  it('keeps a direction the editor wrote', () => {
-    expect(parsed('<table dir="rtl"><tr><td>1</td></tr></table>').querySelector('table')?.getAttribute('dir')).toBe('rtl');
+  it('keeps a direction the editor wrote, and gives a table\'s scrolling box the table\'s', () => {
+    const body = parsed('<table dir="rtl"><tr><td>1</td></tr></table><table><tr><td>Line</td></tr></table>');
+    expect([...body.querySelectorAll('table, .kivo-post-body__table-box')].map((element) => element.getAttribute('dir'))).toEqual(['rtl', 'rtl', 'auto', 'auto']);
+  });
+
+  it.each([
+    ['a code block', '<pre class="wp-block-code"><code>{"a": 1}</code></pre>', 'pre, code', ['ltr', 'ltr']],
+    ['preformatted text', '<pre class="wp-block-preformatted">a — b</pre>', 'pre', ['ltr']],
+    ['code in a line of Arabic text', '<p>نص <code>x = 1</code> نص</p>', 'p, code', ['auto', 'ltr']],
+    ['verse, written in either language', '<pre class="wp-block-verse">a —</pre>', 'pre', ['auto']],
+  ])('%s is marked with its direction: code and preformatted text always left to right', (_, html, selector, directions) => {
+    expect([...parsed(html).querySelectorAll(selector)].map((element) => element.getAttribute('dir'))).toEqual(directions);
   });
 
   it.each([

@@ -306,3 +306,72 @@ describe('blocks of the block editor', () => {
     expect(getComputedStyle(body.querySelector('li')!).direction).toBe('rtl');
   });
 });
+
+describe('the direction of each block, read in the other language\'s interface', () => {
+  /** The body inside a card that runs the interface's way. */
+  function showIn(direction: 'ltr' | 'rtl', html: string): HTMLElement {
+    const body = showBody(html);
+    body.parentElement!.setAttribute('dir', direction);
+    return body;
+  }
+
+  const WIDE_TABLE = `<figure class="wp-block-table"><table><thead><tr>${['Line', 'From', 'To', 'First bus', 'Last bus', 'Every', 'Notes'].map((head) => `<th>${head}</th>`).join('')}</tr></thead><tbody><tr>${['7', 'Harbour', 'Old town', '05:40', '23:50', '10 min', 'Low-floor buses only'].map((cell) => `<td>${cell}</td>`).join('')}</tr></tbody></table></figure>`;
+
+  it.each([
+    ['an English code sample', 'rtl', '<pre class="wp-block-code"><code>{"total_count": 1284}</code></pre>', 'code', 'ltr'],
+    ['Arabic preformatted text still', 'ltr', '<pre class="wp-block-preformatted">مرحبا — 1284</pre>', 'pre', 'ltr'],
+    ['an English verse', 'rtl', '<pre class="wp-block-verse">The tide comes in —\nthe boats come home —</pre>', 'pre', 'ltr'],
+    ['an Arabic verse', 'ltr', '<pre class="wp-block-verse">يأتي المد —\nوتعود القوارب —</pre>', 'pre', 'rtl'],
+    ['an English paragraph', 'rtl', '<p>Plain English.</p>', 'p', 'ltr'],
+    ['an Arabic paragraph', 'ltr', '<p>نص عربي.</p>', 'p', 'rtl'],
+  ])('%s in a %s interface runs %s', (_, interfaceDirection, html, selector, expected) => {
+    const element = showIn(interfaceDirection as 'ltr' | 'rtl', html).querySelector(selector)!;
+    expect(getComputedStyle(element).direction).toBe(expected);
+  });
+
+  it('a verse keeps its dash at the end of its own line', () => {
+    const verse = showIn('rtl', '<pre class="wp-block-verse">The tide comes in —\nthe boats come home —</pre>').querySelector('pre')!;
+    const range = document.createRange();
+    const text = verse.firstChild!;
+    const dash = (text.textContent ?? '').indexOf('—');
+    range.setStart(text, dash);
+    range.setEnd(text, dash + 1);
+    range.collapse(false);
+    const start = document.createRange();
+    start.setStart(text, 0);
+    expect(range.getBoundingClientRect().left).toBeGreaterThan(start.getBoundingClientRect().left);
+  });
+
+  it('an English table wider than the body opens at its first column in an Arabic interface', () => {
+    const body = showIn('rtl', WIDE_TABLE);
+    const tableBox = body.querySelector('.kivo-post-body__table-box')!;
+    expect(tableBox.scrollWidth).toBeGreaterThan(tableBox.clientWidth);
+    const first = box(body.querySelector('th'));
+    expect(first.left).toBeGreaterThanOrEqual(box(tableBox).left - 1);
+    expect(first.right).toBeLessThanOrEqual(box(tableBox).right + 1);
+  });
+});
+
+describe('fixed widths wider than the body', () => {
+  it('a picture sized in its style scales down to the body, its shape kept', async () => {
+    const image = showBody(`<p><img src="${WIDE_PICTURE}" alt="" width="640" height="360" style="width: 900px; height: 506px;"></p>`).querySelector('img')!;
+    await pictureLoaded(image);
+    const drawn = box(image);
+    expect(drawn.width).toBeCloseTo(BODY_WIDTH, 0);
+    expect(drawn.height / drawn.width).toBeCloseTo(360 / 640, 2);
+  });
+
+  it('a picture sized only in its style takes that size, within the body', async () => {
+    const image = showBody(`<p><img src="${PICTURE}" alt="" style="width: 900px; height: 900px;"></p>`).querySelector('img')!;
+    await pictureLoaded(image);
+    const drawn = box(image);
+    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([BODY_WIDTH, BODY_WIDTH]);
+  });
+
+  it('an inline drawing 1200 pixels wide scales down within the body, its shape kept', () => {
+    const drawing = showBody('<p><svg width="1200" height="120" viewBox="0 0 1200 120"><rect width="1200" height="120" fill="#2a6f97"></rect></svg></p>').querySelector('svg')!;
+    const drawn = box(drawing);
+    expect(drawn.width).toBeCloseTo(BODY_WIDTH, 0);
+    expect(drawn.height).toBeCloseTo(BODY_WIDTH / 10, 0);
+  });
+});
