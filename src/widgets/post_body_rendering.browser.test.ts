@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { layoutPostBody } from '../post_bodies/body_layout';
 import { contrastRatio, parseColour, type Rgba } from '../colours/browser_colours';
 import { sanitizePostBody } from '../post_bodies/sanitize';
-import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/night_palette';
+import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/card_palette';
 import './post_body.css';
 
 /** The page of the post whose body is read: a post of a site on the test page's own origin, whose pictures it serves. */
@@ -230,6 +230,33 @@ describe('colours set by editors', () => {
   it('keep a colour that reads at night as it is', () => {
     const body = showBody('<p style="color: #ffcc00">Yellow</p>', NIGHT);
     expect(colour(getComputedStyle(body.querySelector('p')!).color)).toMatchObject({ red: 255, green: 204, blue: 0 });
+  });
+
+  it.each([
+    ['the yellow of an old font tag', '<p><font color="#ffff00">Old yellow</font></p>', 'font'],
+    ['a pale grey text', '<p style="color: #cccccc">Pale grey</p>', 'p'],
+  ])('give way to the body text by day where they do not read on the card: %s', (_, html, selector) => {
+    const element = showBody(html, LIGHT).querySelector(selector)!;
+    expect(textContrast(element, LIGHT)).toBeGreaterThanOrEqual(4.5);
+    expect(colour(getComputedStyle(element).color)).toMatchObject({ red: 0, green: 0, blue: 0 });
+  });
+
+  it.each([LIGHT, NIGHT])('keep a preset background of the block editor where its text reads (%#)', (theme) => {
+    const paragraph = showBody('<p class="has-pale-cyan-blue-background-color has-background">On pale blue</p>', theme).querySelector('p')!;
+    const painted = colour(getComputedStyle(paragraph).backgroundColor);
+    expect(painted.alpha > 0).toBe(theme === LIGHT);
+    expect(textContrast(paragraph, theme)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([LIGHT, NIGHT])('keep a cover\'s overlay and its white heading on it (%#)', (theme) => {
+    const body = showBody(
+      `<div class="wp-block-cover"><span aria-hidden="true" class="wp-block-cover__background has-black-background-color has-background-dim-60 has-background-dim"></span><img class="wp-block-cover__image-background" alt="" src="${WIDE_PICTURE}"><div class="wp-block-cover__inner-container"><h2 class="has-white-color has-text-color">A white heading</h2><p style="color:#ffffff">White text</p></div></div>`,
+      theme,
+    );
+    body.parentElement!.style.setProperty('--kivo-carousel-control-icon', '#ffffff');
+    const overlay = getComputedStyle(body.querySelector('.wp-block-cover__background')!);
+    expect([colour(overlay.backgroundColor), overlay.opacity]).toMatchObject([{ red: 0, green: 0, blue: 0, alpha: 1 }, '0.6']);
+    for (const text of body.querySelectorAll('h2, p')) expect(colour(getComputedStyle(text).color), text.textContent ?? '').toMatchObject({ red: 255, green: 255, blue: 255 });
   });
 
   it('give a link whose colour is dropped the theme\'s link colour', () => {
