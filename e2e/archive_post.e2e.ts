@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { parseColour } from '../src/colours/browser_colours';
 import { expect, test } from './fixtures';
 import { topPage } from './support/pages';
 
@@ -41,6 +42,16 @@ for (const variant of ['default', 'arabic'] as const) {
     });
   });
 }
+
+test.describe('colours of an old post', () => {
+  test('the yellow of an old font tag takes the body\'s text colour on the white card', async ({ page, openApp }) => {
+    await openApp();
+    const body = await openArchivePost(page, 'default');
+    const line = body.locator('font', { hasText: 'written yellow' });
+    const [text, bodyText] = await Promise.all([line.evaluate((node) => getComputedStyle(node).color), body.evaluate((node) => getComputedStyle(node).color)]);
+    expect(parseColour(text)).toEqual(parseColour(bodyText));
+  });
+});
 
 test.describe('pictures of an old post', () => {
   test('written root-relative or protocol-relative load from the site', async ({ page, openApp, apiEndpoint }) => {
