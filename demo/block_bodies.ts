@@ -198,3 +198,34 @@ export function examsBody({ paragraphs }: BlockBodyParts): string {
     `<p>${paragraphs[1] ?? ''}</p>`,
   );
 }
+
+/**
+ * What old and pasted posts hold that the reader must still show right: a code sample, verse and
+ * preformatted text in English (read in the Arabic interface too), a wide English table, pictures written
+ * root-relative and protocol-relative, a picture and a drawing of fixed widths wider than a phone, and
+ * yellow text of an old font tag.
+ */
+export function archiveBody({ origin, pictures }: BlockBodyParts): string {
+  const sketch = pictures.get('sketch');
+  const medium = sketch ? address(sketch, 'medium', origin) : '';
+  const large = sketch ? address(sketch, 'large', origin) : '';
+  return blocks(
+    '<p>Notes from the archive desk: a sample of the data feed, a verse, and pictures as old posts wrote them.</p>',
+    '<pre class="wp-block-code"><code>{"total_count": 1284, "items": [{"id": 7, "name": "harbour"}]}</code></pre>',
+    '<pre class="wp-block-verse">The tide comes in —\nthe boats come home —\nthe harbour sleeps.</pre>',
+    '<pre class="wp-block-preformatted">Route 7 — harbour to old town, every 10 min</pre>',
+    tableBlock(
+      ['Line', 'From', 'To', 'First bus', 'Last bus', 'Every', 'Notes'],
+      [
+        ['7', 'Harbour', 'Old town', '05:40', '23:50', '10 min', 'Low-floor buses only'],
+        ['12', 'Station', 'Hill Road', '06:10', '22:30', '20 min', 'Not on Sundays'],
+      ],
+      'The night timetable',
+    ),
+    `<figure class="wp-block-image"><img src="${large.slice(origin.length)}" alt="A sketch, its address root-relative"/></figure>`,
+    `<figure class="wp-block-image"><img src="${medium.replace(/^https?:/, '')}" alt="A sketch, its address protocol-relative"/></figure>`,
+    `<p><img src="${large}" alt="A sketch 900 pixels wide" width="900" height="675" style="width: 900px; height: 675px;"/></p>`,
+    '<p><svg width="1200" height="120" viewBox="0 0 1200 120" role="img" aria-label="A banner 1200 pixels wide"><rect width="1200" height="120" fill="#2a6f97"></rect></svg></p>',
+    '<p><font color="#ffff00">This line was written yellow with an old font tag.</font></p>',
+  );
+}

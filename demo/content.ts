@@ -3,7 +3,7 @@
  * way would hold, with bodies rendered as WordPress renders them. Everything is a pure function of
  * the site's origin and the number of bulk posts, so every start gives the same answers.
  */
-import { budgetBody, examsBody, FESTIVAL_DOCUMENTS, festivalBody, picturesBody, type BlockBodyParts } from './block_bodies';
+import { archiveBody, budgetBody, examsBody, FESTIVAL_DOCUMENTS, festivalBody, picturesBody, type BlockBodyParts } from './block_bodies';
 import { siteLocalToGmt } from './dates';
 import type { PictureRecipe } from './images';
 import { pdfFile, wavFile, webmFile } from './media_files';
@@ -108,7 +108,8 @@ export const CATEGORY = {
   examResults: 13,
   cultureEvents: 14,
   liveUpdates: 15,
-  bulk: 16,
+  pressReleases: 16,
+  bulk: 17,
 } as const;
 
 const CATEGORIES: CategorySeed[] = [
@@ -142,8 +143,10 @@ const CATEGORIES: CategorySeed[] = [
   { id: 14, name: 'Events', slug: 'events-culture', description: 'Festivals and concerts.', parent: 7 },
   // Three pages of posts that no other list reads, for publishing while a reader pages through them.
   { id: 15, name: 'Live Updates', slug: 'live-updates', description: 'Short updates through the day.', parent: 0 },
+  // Releases published in one batch share their publication time, across the boundary of its first two pages.
+  { id: 16, name: 'Press Releases', slug: 'press-releases', description: 'Statements from the office.', parent: 0 },
 ];
-const BULK_CATEGORY = { id: 16, name: 'Bulk', slug: 'bulk', description: 'Generated posts for scrolling benchmarks.', parent: 0 };
+const BULK_CATEGORY = { id: 17, name: 'Bulk', slug: 'bulk', description: 'Generated posts for scrolling benchmarks.', parent: 0 };
 
 const USERS: User[] = [
   { id: 1, name: 'Site Admin', slug: 'admin', url: '', description: '' },
@@ -153,7 +156,7 @@ const USERS: User[] = [
 
 type ClassicBodyKind = 'short' | 'rich' | 'block' | 'lazy' | 'injection' | 'untitled';
 /** Bodies of the block editor with uploads of their own (block_bodies.ts). */
-type BlockBodyKind = 'pictures' | 'budget' | 'festival' | 'exams';
+type BlockBodyKind = 'pictures' | 'budget' | 'festival' | 'exams' | 'archive';
 type BodyKind = ClassicBodyKind | BlockBodyKind;
 
 interface PictureSeed {
@@ -300,8 +303,45 @@ function liveUpdates(): PostSeed[] {
   });
 }
 
+const PRESS_TOPICS = ['the budget', 'the harbour', 'the schools', 'the parks', 'the buses', 'the library', 'the market'];
+const FIRST_PRESS_RELEASE_ID = FIRST_LIVE_UPDATE_ID + LIVE_UPDATES;
+const PRESS_RELEASES = 14;
+/** The releases published together, at one time: the 7th to the 12th of the category, newest first. */
+const PRESS_BATCH = { first: 7, size: 6, date: '2024-10-17T12:00:00' };
+
+/** Fourteen releases, one a day in October going back from the 26th, but for one batch published at once. */
+function pressReleases(): PostSeed[] {
+  return Array.from({ length: PRESS_RELEASES }, (_, index): PostSeed => {
+    const place = PRESS_RELEASES - index;
+    const inBatch = place >= PRESS_BATCH.first && place < PRESS_BATCH.first + PRESS_BATCH.size;
+    return {
+      id: FIRST_PRESS_RELEASE_ID + index,
+      date: inBatch ? PRESS_BATCH.date : `2024-10-${String(27 - place).padStart(2, '0')}T11:00:00`,
+      title: `Press release ${index + 1}: a statement on ${PRESS_TOPICS[index % PRESS_TOPICS.length] ?? ''}`,
+      categories: [CATEGORY.pressReleases],
+      author: 1,
+      body: 'short',
+    };
+  });
+}
+
+const ARCHIVE_POST_ID = FIRST_PRESS_RELEASE_ID + PRESS_RELEASES + 1;
+
+/** Code, verse, a wide table, pictures of every kind of address and fixed widths, an old font colour. */
+function archivePost(): PostSeed {
+  return {
+    id: ARCHIVE_POST_ID,
+    date: '2024-03-20T21:00:00',
+    title: 'From the archive: code, verse and old pictures',
+    categories: [CATEGORY.culture],
+    author: 3,
+    body: 'archive',
+    bodyPictures: [{ name: 'sketch', width: 800, height: 600, alt: 'A sketch' }],
+  };
+}
+
 const BULK_TOPICS = ['road works', 'the library', 'the market', 'a new park', 'the bus timetable', 'the city council'];
-const FIRST_BULK_ID = FIRST_LIVE_UPDATE_ID + LIVE_UPDATES - 1;
+const FIRST_BULK_ID = ARCHIVE_POST_ID;
 
 /** Generated posts for benchmarks: one a day, late in the evening, going back from the end of 2023. */
 function bulkPosts(count: number): PostSeed[] {
@@ -494,6 +534,7 @@ const BLOCK_BODIES: Record<BlockBodyKind, (parts: BlockBodyParts) => string> = {
   budget: budgetBody,
   festival: festivalBody,
   exams: examsBody,
+  archive: archiveBody,
 };
 
 const isBlockBody = (kind: BodyKind): kind is BlockBodyKind => kind in BLOCK_BODIES;
@@ -610,7 +651,7 @@ export function buildSite(origin: string, options: { bulkPosts?: number } = {}):
   const bulk = options.bulkPosts ?? 0;
   const termSeeds = bulk > 0 ? [...CATEGORIES, BULK_CATEGORY] : CATEGORIES;
   const categoryNames = new Map(termSeeds.map((category) => [category.id, category.name]));
-  const posts = [...POSTS, ...liveUpdates(), ...bulkPosts(bulk)].map((seed) => makePost(seed, origin, categoryNames));
+  const posts = [...POSTS, ...liveUpdates(), ...pressReleases(), archivePost(), ...bulkPosts(bulk)].map((seed) => makePost(seed, origin, categoryNames));
   const published = posts.filter((post) => post.status === 'publish');
   const categories = termSeeds.map((category) => ({
     ...category,

@@ -4,7 +4,7 @@ import { CATEGORY } from './content';
 export const demoFacts = {
   categories: CATEGORY,
   /** Name order of /categories: "Archive (empty)" first, the two "Events" by id, the Arabic name last. */
-  categoryOrder: [9, 7, 11, 14, 13, 6, 15, 10, 3, 12, 8, 5, 2, 1, 4],
+  categoryOrder: [9, 7, 11, 14, 13, 6, 15, 10, 3, 16, 12, 8, 5, 2, 1, 4],
   /** 27 posts: pages of 10, 10 and 7; page 4 is a 400. */
   pagedCategory: { id: CATEGORY.technology, total: 27, pages: [10, 10, 7] },
   excludedCategory: CATEGORY.sponsored,
@@ -18,9 +18,14 @@ export const demoFacts = {
   sameName: [CATEGORY.districtEvents, CATEGORY.cultureEvents],
   /** 23 posts (pages of 10, 10 and 3) that no other list reads, for publishing between two page requests. */
   liveCategory: { id: CATEGORY.liveUpdates, total: 23 },
+  /**
+   * 14 posts, the 7th to the 12th published at one time: page 2 repeats two posts of page 1 and two
+   * others fall between the pages.
+   */
+  sharedTimeCategory: { id: CATEGORY.pressReleases, total: 14 },
   /** Its stored name is HTML-escaped: "News &amp; Events". */
   escapedNameCategory: CATEGORY.newsAndEvents,
-  publishedPosts: 78,
+  publishedPosts: 93,
   newestPostId: 68,
   posts: {
     /** "Apple &#038; Google …": sticky, in News & Events (3) and Technology (2), listed as [3, 2]. */
@@ -70,6 +75,11 @@ export const demoFacts = {
     arabicWithEnglishTable: 110,
     /** Gallery, captions, pullquote, cover, columns, buttons, separator, file, audio, video, embed, an Arabic table and list. */
     everyBlock: 120,
+    /**
+     * In Culture: English code, verse and preformatted text, a wide English table, root-relative and
+     * protocol-relative pictures, a 900-px picture and a 1200-px drawing, yellow text of a font tag.
+     */
+    archive: 159,
     /** Not published: GET /posts/ID answers 401 rest_forbidden. */
     hidden: { draft: 54, private: 55, future: 56 },
   },

@@ -110,12 +110,12 @@ describe('headers', () => {
 describe('categories', () => {
   const empty = [9, 10]; // "Archive (empty)", and "Local News", whose posts are all in its children
   it.each([
-    ['per_page=100', demoFacts.categoryOrder, 15],
-    ['per_page=100&exclude=8,9', demoFacts.categoryOrder.filter((id) => id !== 8 && id !== 9), 13],
+    ['per_page=100', demoFacts.categoryOrder, 16],
+    ['per_page=100&exclude=8,9', demoFacts.categoryOrder.filter((id) => id !== 8 && id !== 9), 14],
     ['include=5,2,3', [3, 5, 2], 3],
     ['include=5,2,3&orderby=include', [5, 2, 3], 3],
-    ['per_page=100&hide_empty=true', demoFacts.categoryOrder.filter((id) => !empty.includes(id)), 13],
-    ['per_page=100&page=2', [], 15],
+    ['per_page=100&hide_empty=true', demoFacts.categoryOrder.filter((id) => !empty.includes(id)), 14],
+    ['per_page=100&page=2', [], 16],
     ['parent=10', [11, 12], 2],
   ])('?%s lists %j with X-WP-Total %i', async (query, expected, total) => {
     const response = await get(`/categories?${query}`);
@@ -238,8 +238,16 @@ describe('search', () => {
 
   it('ignores an empty search and lists every published post newest first', async () => {
     const response = await get('/posts?search=&_embed');
-    expect([response.header('X-WP-Total'), response.header('X-WP-TotalPages')]).toEqual([String(demoFacts.publishedPosts), '8']);
+    expect([response.header('X-WP-Total'), response.header('X-WP-TotalPages')]).toEqual([String(demoFacts.publishedPosts), '10']);
     expect(ids(response)[0]).toBe(demoFacts.newestPostId);
+  });
+
+  it('pages across posts of one publication time overlap, as MySQL sorts each page anew, and leave some out', async () => {
+    const { id, total } = demoFacts.sharedTimeCategory;
+    const pages = await Promise.all([1, 2].map((page) => get(`/posts?per_page=10&categories=${id}&page=${page}`)));
+    const listed = pages.flatMap(ids);
+    expect(pages.map((page) => page.header('X-WP-Total'))).toEqual([String(total), String(total)]);
+    expect([listed.length, new Set(listed).size]).toEqual([total, total - 2]);
   });
 
   it('puts title matches before newer posts that match only in the body', async () => {
@@ -345,8 +353,9 @@ describe('the site as a whole', () => {
       [...html.matchAll(/\s(src|data-src|srcset|data-srcset|data|poster)="([^"]*)"/g)].flatMap(([, name, value = '']) =>
         name?.endsWith('srcset') ? value.split(', ').map((candidate) => candidate.split(' ')[0] ?? '') : [value],
       );
+    // Root-relative and protocol-relative addresses are read against the post's page, as a browser there reads them.
     const offsite = posts
-      .flatMap((post) => fetched(post.content.rendered).map((url) => [post.id, url] as const))
+      .flatMap((post) => fetched(post.content.rendered).map((url) => [post.id, new URL(url, String(post.link)).href] as const))
       .filter(([, url]) => !url.startsWith(`${demo.origin}/`) && !url.startsWith('data:') && !url.startsWith('javascript:'));
     // The injection post keeps its payloads exactly as a real site sent them; the app must strip them.
     expect(offsite).toEqual([[demoFacts.posts.injection, 'https://evil.example/x.swf']]);

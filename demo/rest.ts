@@ -110,8 +110,13 @@ function embedRequest(ctx: RequestContext): EmbedRequest {
   return value === '' || value === '1' || value === 'true' ? 'all' : new Set(value.split(',').map((rel) => rel.trim()));
 }
 
-/** Posts in the asked order; "include" keeps the order of the ids and ignores the direction, as in WordPress. */
-function sortPosts(posts: Post[], orderby: string, descending: boolean, include: number[] | undefined): Post[] {
+/**
+ * Posts in the asked order; "include" keeps the order of the ids and ignores the direction, as in WordPress.
+ * Posts of one publication time come in no fixed order from MySQL, which sorts each page's query anew: here
+ * they run by id upwards on odd pages and downwards on even ones, so that pages across them overlap and
+ * posts fall between them, as on a real site.
+ */
+function sortPosts(posts: Post[], orderby: string, descending: boolean, include: number[] | undefined, page: number): Post[] {
   if (orderby === 'include') return [...posts].sort((a, b) => (include?.indexOf(a.id) ?? 0) - (include?.indexOf(b.id) ?? 0));
   const key: (post: Post) => string | number =
     orderby === 'id' ? (post) => post.id
@@ -120,9 +125,10 @@ function sortPosts(posts: Post[], orderby: string, descending: boolean, include:
     : orderby === 'author' ? (post) => post.author
     : (post) => post.date;
   const direction = descending ? -1 : 1;
+  const tieDirection = orderby === 'date' && page % 2 === 0 ? -1 : 1;
   return [...posts].sort((a, b) => {
     const [ka, kb] = [key(a), key(b)];
-    return direction * (ka < kb ? -1 : ka > kb ? 1 : a.id - b.id);
+    return ka < kb ? -direction : ka > kb ? direction : direction * tieDirection * (a.id - b.id);
   });
 }
 
@@ -155,8 +161,8 @@ function listPosts(site: Site, ctx: RequestContext): DemoResponse {
   );
   const found = search === '' ? posts : matchingSearch(posts, search);
   const descending = args.text('order') === 'desc';
-  const ordered = orderby === 'relevance' ? byRelevance(found, search, descending) : sortPosts(found, orderby, descending, include);
   const page = args.integer('page') ?? 1;
+  const ordered = orderby === 'relevance' ? byRelevance(found, search, descending) : sortPosts(found, orderby, descending, include, page);
   const perPage = args.integer('per_page') ?? 10;
   if (ordered.length > 0 && page > Math.ceil(ordered.length / perPage)) {
     return restResponse(ctx, 400, restError('rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.', 400), { allow: true });

@@ -49,7 +49,7 @@ test.describe('the categories screen', () => {
     await openFromDrawer(page, 'Categories');
     const tiles = topPage(page).locator('button.kivo-category');
     await expect(tiles.filter({ hasText: 'Technology' })).toContainText('27 posts');
-    await expect(tiles).toHaveCount(14);
+    await expect(tiles).toHaveCount(15);
     await expect(tiles.filter({ hasText: 'Sponsored' })).toHaveCount(0);
     await expect(tiles.filter({ hasText: 'Archive' })).toContainText('0 posts');
 
@@ -98,7 +98,7 @@ test.describe('a category\'s list', () => {
     expect(pageParameters(apiRequests, 2)).toEqual(['1', '2', '3']);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page).locator('button.kivo-category')).toHaveCount(14);
+    await expect(topPage(page).locator('button.kivo-category')).toHaveCount(15);
   });
 
   test('names its category next to "Recent news"', async ({ page, openApp }) => {

@@ -59,8 +59,7 @@ const cardIds = (cards: Locator) =>
 test.describe('a newsroom publishing while the reader pages through a category', () => {
   test.afterEach(async ({ site, apiEndpoint }) => withdrawPublished(site, apiEndpoint));
 
-  test('lists every post once, though page 3 repeats the last post of page 2', async ({ page, openApp, site, apiEndpoint }) => {
-    const before = await sitePosts(apiEndpoint, `categories=${LIVE_UPDATES}&per_page=100`);
+  test('lists every post once, though page 3 repeats the last post of page 2, and reaches the new one too', async ({ page, openApp, site, apiEndpoint }) => {
     await openApp();
     const cards = await openCategoryList(page, 'Live Updates');
     await expect(cards).toHaveCount(10);
@@ -68,11 +67,13 @@ test.describe('a newsroom publishing while the reader pages through a category',
     await expect(cards).toHaveCount(20);
 
     await publishInto(site, apiEndpoint, LIVE_UPDATES);
+    const after = await sitePosts(apiEndpoint, `categories=${LIVE_UPDATES}&per_page=100`);
     await scrollContentToEnd(topPage(page));
-    await expect(cards).toHaveCount(before.length);
+    // The pages end one post short of the new total; the list then asks for the one it has not seen.
+    await expect(cards).toHaveCount(after.length);
     const ids = await cardIds(cards);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(ids.sort((a, b) => a - b)).toEqual(before.map((post) => post.id).sort((a, b) => a - b));
+    expect(ids).toEqual(after.map((post) => post.id));
     await expect(topPage(page).locator('.kivo-loading-infinite')).toHaveCount(0);
   });
 });

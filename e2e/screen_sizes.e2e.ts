@@ -75,3 +75,28 @@ test.describe('turning the screen', () => {
     await expect(shownTab(page).getByRole('heading', { name, exact: true })).toBeInViewport();
   });
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: TABLET });
+
+  test('a post\'s lines stay near 70 characters, its card centred with room on both sides', async ({ page, openApp }) => {
+    await openApp();
+    await openTab(page, 'Technology');
+    await shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news h3').first().click();
+    const paragraph = topPage(page).locator('.kivo-post-body p').first();
+    await expect(paragraph).toBeVisible();
+    const perLine = await paragraph.evaluate((element) => {
+      const text = element.textContent ?? '';
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      return text.length / lines;
+    });
+    // A paragraph's last line is short: its mean line is somewhat under the full one.
+    expect(perLine).toBeGreaterThan(45);
+    expect(perLine).toBeLessThanOrEqual(80);
+    const card = (await topPage(page).locator('.kivo-single-post__card').boundingBox())!;
+    expect(Math.abs(card.x - (TABLET.width - card.x - card.width))).toBeLessThanOrEqual(2);
+    expect(card.x).toBeGreaterThan(100);
+  });
+});

@@ -56,6 +56,9 @@ $categories = array(
 	// Enough posts for three pages, read by no other list: for publishing
 	// while a reader pages through it (publish.php).
 	15 => array( 'name' => 'Live Updates', 'description' => 'Short updates through the day.' ),
+	// Releases published in one batch share their publication time, across
+	// the boundary of its first two pages.
+	16 => array( 'name' => 'Press Releases', 'description' => 'Statements from the office.' ),
 );
 foreach ( $categories as $expected_id => $category ) {
 	$term = seed_checked(
@@ -565,6 +568,38 @@ function seed_exams_body() {
 	);
 }
 
+// What old and pasted posts hold that the reader must still show right: a
+// code sample, verse and preformatted text in English, a wide English
+// table, pictures written root-relative and protocol-relative, a picture and
+// a drawing of fixed widths wider than a phone, and yellow text of an old
+// font tag.
+function seed_archive_body( $date, $base_name, $author ) {
+	$sketch          = seed_add_picture( 'medium', $date, "$base_name-sketch", $author, array( 'alt' => 'A sketch' ) );
+	list( $large )   = wp_get_attachment_image_src( $sketch, 'full' );
+	list( $medium )  = wp_get_attachment_image_src( $sketch, 'medium' );
+	return implode(
+		"\n\n",
+		array(
+			seed_paragraph( 'Notes from the archive desk: a sample of the data feed, a verse, and pictures as old posts wrote them.' ),
+			seed_block( 'code', '<pre class="wp-block-code"><code>{"total_count": 1284, "items": [{"id": 7, "name": "harbour"}]}</code></pre>' ),
+			seed_block( 'verse', "<pre class=\"wp-block-verse\">The tide comes in —\nthe boats come home —\nthe harbour sleeps.</pre>" ),
+			seed_block( 'preformatted', '<pre class="wp-block-preformatted">Route 7 — harbour to old town, every 10 min</pre>' ),
+			seed_table(
+				array( 'Line', 'From', 'To', 'First bus', 'Last bus', 'Every', 'Notes' ),
+				array(
+					array( '7', 'Harbour', 'Old town', '05:40', '23:50', '10 min', 'Low-floor buses only' ),
+					array( '12', 'Station', 'Hill Road', '06:10', '22:30', '20 min', 'Not on Sundays' ),
+				),
+				'The night timetable'
+			),
+			seed_block( 'image', '<figure class="wp-block-image"><img src="' . wp_make_link_relative( $large ) . '" alt="A sketch, its address root-relative"/></figure>' ),
+			seed_block( 'image', '<figure class="wp-block-image"><img src="' . preg_replace( '#^https?:#', '', $medium ) . '" alt="A sketch, its address protocol-relative"/></figure>' ),
+			seed_paragraph( "<img src=\"$large\" alt=\"A sketch 900 pixels wide\" width=\"900\" height=\"675\" style=\"width: 900px; height: 675px;\"/>" ),
+			seed_paragraph( '<svg width="1200" height="120" viewBox="0 0 1200 120" role="img" aria-label="A banner 1200 pixels wide"><rect width="1200" height="120" fill="#2a6f97"></rect></svg>' ),
+			seed_paragraph( '<font color="#ffff00">This line was written yellow with an old font tag.</font>' ),
+		)
+	);
+}
 $injection_title = 'Injection test <script>alert("title")</script><img src=x onerror=alert(2)> & <b>bold</b>';
 $injection_body  = <<<'HTML'
 This post carries HTML/script-injection payloads on purpose. The reader must not execute any of them.
@@ -683,6 +718,24 @@ for ( $update = 1; $update <= 23; $update++ ) {
 	);
 }
 
+// Fourteen releases, one a day in October going back from the 26th, but
+// for the 7th to the 12th, published together at one time: pages of them
+// overlap, as MySQL orders posts of one time anew for each page.
+$press_topics = array( 'the budget', 'the harbour', 'the schools', 'the parks', 'the buses', 'the library', 'the market' );
+for ( $release = 1; $release <= 14; $release++ ) {
+	$place   = 15 - $release;
+	$posts[] = array(
+		'date'   => ( $place >= 7 && $place <= 12 ) ? '2024-10-17 12:00' : sprintf( '2024-10-%02d 11:00', 27 - $place ),
+		'title'  => "Press release $release: a statement on " . $press_topics[ ( $release - 1 ) % count( $press_topics ) ],
+		'cats'   => array( 16 ),
+		'author' => 'desk',
+	);
+}
+
+// Code, verse, a wide table, pictures of every kind of address and fixed
+// widths, an old font colour.
+$posts[] = array( 'date' => '2024-03-20 21:00', 'title' => 'From the archive: code, verse and old pictures', 'cats' => array( 7 ), 'author' => 'anna', 'body' => 'archive', 'key' => 'archive' );
+
 // The embedded page is a file of the site itself, so the embed loads nothing from outside.
 $embed_dir = wp_upload_dir( null, true )['basedir'] . '/embeds';
 wp_mkdir_p( $embed_dir );
@@ -736,6 +789,9 @@ foreach ( $posts as $index => $entry ) {
 			break;
 		case 'exams':
 			$content = seed_exams_body();
+			break;
+		case 'archive':
+			$content = seed_archive_body( $entry['date'], $base_name, $author );
 			break;
 		default:
 			$content = seed_classic_body( $index, $picture_id );

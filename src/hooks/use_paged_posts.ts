@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { categoryPages, keptCategoryPage } from '../lists/category_pages';
+import { categoryPages, categoryUnseenPages, keptCategoryPage } from '../lists/category_pages';
 import type { PagedPosts, TotalRule } from '../lists/paged_posts';
 import { PagedPostsLoader } from '../lists/paged_posts_loader';
 import type { CategoryModel } from '../models/category_model';
@@ -26,6 +26,7 @@ export function usePagedPosts(
         categoryPages(category, categoryIds, totalRule, { keepsFirstPage }),
         featuredCount,
         keepsFirstPage ? keptCategoryPage(category, totalRule) : null,
+        categoryUnseenPages(category, categoryIds, totalRule),
       ),
   );
   const state = useExternalStore(loader.subscribe, loader.getState);

@@ -1,6 +1,6 @@
 import type { CategoryModel } from '../models/category_model';
 import { categoryFirstPageKey, keepListWhenIdle, readKeptList } from '../offline/kept_lists';
-import type { KeptFirstPage, PageSource } from './paged_posts_loader';
+import type { KeptFirstPage, PageSource, UnseenPageSource } from './paged_posts_loader';
 import { pageFromResponse, type TotalRule } from './paged_posts';
 import { WordPress } from '../site/wordpress';
 
@@ -15,6 +15,14 @@ export function categoryPages(category: CategoryModel, categoryIds: readonly num
     const loaded = pageFromResponse(response, category, bookmarks, totalRule);
     if (keepsFirstPage && page === 1 && response.status === 200) keepListWhenIdle(categoryFirstPageKey(category.id), response);
     return loaded;
+  };
+}
+
+/** The pages of the category's posts other than the ones held, read as its own pages are. */
+export function categoryUnseenPages(category: CategoryModel, categoryIds: readonly number[], totalRule: TotalRule): UnseenPageSource {
+  return async (held, page, signal) => {
+    const [response, bookmarks] = await Promise.all([WordPress.fetchUnseenPosts(categoryIds, held, { page, signal }), WordPress.getBookmarkedPostIDs()]);
+    return pageFromResponse(response, category, bookmarks, totalRule);
   };
 }
 

@@ -23,6 +23,17 @@ export interface PagedLists {
   readonly received: number;
   /** Set when page 1 is the copy kept on the device, shown because it could not be loaded: when it was received. */
   readonly savedAt?: Date;
+  /** Set once the list's own pages are done and it asks for the posts they missed (`missesPosts`). */
+  readonly catchUp?: CatchUp;
+}
+
+/** Where a list stands in asking for the posts its pages missed. */
+export interface CatchUp {
+  /** The ids shown when it started: the same for every page of it, so that its pages follow on. */
+  readonly held: readonly number[];
+  readonly nextPage: number;
+  /** How many of the missed posts the server has sent. */
+  readonly received: number;
 }
 
 /**
@@ -109,14 +120,46 @@ export function extendedLists(lists: PagedLists, page: LoadedPage): PagedLists {
   return { ...lists, posts: [...lists.posts, ...added], nextPage: lists.nextPage + 1, received: lists.received + page.received };
 }
 
+/** The ids of every post the lists show, featured or not. */
+function shownIds(lists: PagedLists): number[] {
+  return [...lists.featuredPosts, ...lists.posts].map((post) => post.id);
+}
+
+/**
+ * The lists that ask for the posts their pages missed, when a list that its pages say is complete shows
+ * fewer posts than its total: posts that share one publication time come in no fixed order, so pages of
+ * them overlap and some fall between two pages. Null when nothing is missing, or when it was asked once.
+ */
+export function catchingUp(state: PagedPosts, lastPage: LoadedPage): PagedLists | null {
+  if (state.kind !== 'complete' || state.lists.savedAt !== undefined || state.lists.catchUp !== undefined) return null;
+  const held = shownIds(state.lists);
+  return held.length < lastPage.total ? { ...state.lists, catchUp: { held, nextPage: 1, received: 0 } } : null;
+}
+
+/**
+ * The lists after a page of the posts their pages missed: each is put after the posts published at its
+ * time or later (the lists run newest first), where its own page would have shown it.
+ */
+export function caughtUpLists(lists: PagedLists, catchUp: CatchUp, page: LoadedPage): PagedLists {
+  const posts = [...lists.posts];
+  for (const post of unseenPosts([...lists.featuredPosts, ...posts], page.posts)) {
+    const date = post.date;
+    const older = date === null ? -1 : posts.findIndex((shown) => shown.date !== null && shown.date < date);
+    posts.splice(older < 0 ? posts.length : older, 0, post);
+  }
+  return { ...lists, posts, catchUp: { ...catchUp, nextPage: catchUp.nextPage + 1, received: catchUp.received + page.received } };
+}
+
 /**
  * The lists at rest after `page` was applied. The count of posts received, not shown, is compared with the
  * total: it moves with the server's offset, so repeats left out neither stop paging early nor make it ask
- * past the last page. An empty page ends the list whatever the total says. A kept copy pages no further:
+ * past the last page; while catching up, the count of missed posts received is compared with their total.
+ * An empty page ends the list whatever the total says. A kept copy pages no further:
  * the next pages of a fresh list would not follow on from it.
  */
 export function atRest(lists: PagedLists, page: LoadedPage): PagedPosts {
-  const hasMore = page.received > 0 && lists.received < page.total && lists.savedAt === undefined;
+  const received = lists.catchUp?.received ?? lists.received;
+  const hasMore = page.received > 0 && received < page.total && lists.savedAt === undefined;
   return { kind: hasMore ? 'more' : 'complete', lists };
 }
 

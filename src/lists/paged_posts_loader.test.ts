@@ -6,10 +6,13 @@ import { PagedPostsLoader } from './paged_posts_loader';
 
 const category = CategoryModel.fromJson({ id: 2, count: 27, name: 'Technology', parent: 0 });
 
+/** Posts `from` onwards, each a second older than the one before it, as a list newest first runs. */
 function postsNumbered(from: number, count: number): PostModel[] {
-  return Array.from({ length: count }, (_, index) =>
-    PostModel.fromJson({ id: from + index, title: { rendered: `Post ${from + index}` }, content: { rendered: '' }, link: 'http://site/' }, category),
-  );
+  return Array.from({ length: count }, (_, index) => {
+    const id = from + index;
+    const date = `2024-01-01T00:00:${String(99 - id).padStart(2, '0')}`;
+    return PostModel.fromJson({ id, date, title: { rendered: `Post ${id}` }, content: { rendered: '' }, link: 'http://site/' }, category);
+  });
 }
 
 interface PendingPage {
@@ -146,6 +149,67 @@ describe('a list never shows a post twice', () => {
     loader.loadMore();
     await requests[1]!.answer(page(11, 0, 27));
     expect(loader.getState().kind).toBe('complete');
+  });
+});
+
+describe('a list reaches every post it counts', () => {
+  /** A loader whose pages of 25 posts overlapped: page 2 repeated posts 9 and 10, so 19 and 20 fell between. */
+  async function overlappedLoader() {
+    const held = heldSource();
+    const unseen = heldSource();
+    const heldIds: (readonly number[])[] = [];
+    const loader = new PagedPostsLoader(held.source, 3, null, (ids, page, signal) => (heldIds.push(ids), unseen.source(page, signal)));
+    void loader._loadData();
+    await held.requests[0]!.answer(page(1, 10, 25));
+    loader.loadMore();
+    await held.requests[1]!.answer(page(9, 10, 25));
+    loader.loadMore();
+    await held.requests[2]!.answer(page(21, 5, 25));
+    return { loader, held, unseen, heldIds };
+  }
+
+  it('asks once for the posts its pages missed, without the ones it shows, and puts them where they belong', async () => {
+    const { loader, held, unseen, heldIds } = await overlappedLoader();
+    expect(loader.getState().kind).toBe('loadingMore');
+    expect(heldIds).toEqual([[...ids(1, 18), ...ids(21, 5)]]);
+    await unseen.requests[0]!.answer(page(19, 2, 2));
+    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 22) });
+    loader.loadMore();
+    await loader._loadData();
+    expect(held.pages()).toEqual([1, 2, 3]);
+    expect(unseen.pages()).toEqual([1]);
+  });
+
+  it('pages through the missed posts while more of them are due, and never shows one twice', async () => {
+    const { loader, unseen } = await overlappedLoader();
+    await unseen.requests[0]!.answer({ posts: postsNumbered(19, 1), received: 1, total: 2 });
+    expect(loader.getState().kind).toBe('more');
+    loader.loadMore();
+    await unseen.requests[1]!.answer({ posts: [...postsNumbered(20, 1), ...postsNumbered(5, 1)], received: 2, total: 2 });
+    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 22) });
+    expect(unseen.pages()).toEqual([1, 2]);
+  });
+
+  it('a failed ask for the missed posts is retried on request; once answered, even short, it is not asked again', async () => {
+    const { loader, unseen } = await overlappedLoader();
+    await unseen.requests[0]!.fail();
+    expect(loader.getState().kind).toBe('moreFailed');
+    void loader._loadData();
+    await unseen.requests[1]!.answer(page(19, 1, 1));
+    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: [...ids(4, 16), ...ids(21, 5)] });
+    expect(unseen.pages()).toEqual([1, 1]);
+  });
+
+  it('a list without a source for them, or one that shows its total, asks for none', async () => {
+    const { loader, pages } = await shownLoader(10);
+    expect(loader.getState().kind).toBe('complete');
+    const withSource = heldSource();
+    const unseen = heldSource();
+    const complete = new PagedPostsLoader(withSource.source, 0, null, (_, page, signal) => unseen.source(page, signal));
+    void complete._loadData();
+    await withSource.requests[0]!.answer(page(1, 7, 7));
+    expect(complete.getState().kind).toBe('complete');
+    expect([pages(), unseen.pages()]).toEqual([[1], []]);
   });
 });
 

@@ -1,7 +1,10 @@
-import { atRest, extendedLists, firstLists, type LoadedPage, type PagedLists, type PagedPosts } from './paged_posts';
+import { atRest, catchingUp, caughtUpLists, extendedLists, firstLists, type LoadedPage, type PagedLists, type PagedPosts } from './paged_posts';
 
 /** Loads page `page` of a list; `signal` aborts when the load is no longer wanted. */
 export type PageSource = (page: number, signal: AbortSignal) => Promise<LoadedPage>;
+
+/** Loads page `page` of the list's posts other than those with the ids `held`, in the list's order. */
+export type UnseenPageSource = (held: readonly number[], page: number, signal: AbortSignal) => Promise<LoadedPage>;
 
 /** Page 1 as kept on the device (with its `savedAt`), or null when none is kept; never rejects. */
 export type KeptFirstPage = () => Promise<LoadedPage | null>;
@@ -10,7 +13,8 @@ export type KeptFirstPage = () => Promise<LoadedPage | null>;
  * A list of posts loaded page by page, for any view layer: `subscribe` and `getState` have the shape of an
  * external store. Only the newest load of page 1 counts: a refresh supersedes every load still under way,
  * so a page of the list it replaces never lands in the new one. When page 1 fails with nothing shown, the
- * copy that `keptFirstPage` gives is shown instead; a list shown stays when its refresh fails.
+ * copy that `keptFirstPage` gives is shown instead; a list shown stays when its refresh fails. With
+ * `unseenPages`, a list whose pages end short of its total asks once for the posts they missed.
  */
 export class PagedPostsLoader {
   private state: PagedPosts = { kind: 'loading' };
@@ -25,6 +29,7 @@ export class PagedPostsLoader {
     private readonly source: PageSource,
     private readonly featuredCount = 0,
     private readonly keptFirstPage: KeptFirstPage | null = null,
+    private readonly unseenPages: UnseenPageSource | null = null,
   ) {}
 
   readonly getState = (): PagedPosts => this.state;
@@ -79,7 +84,7 @@ export class PagedPostsLoader {
     const before = this.state;
     this.set(hasLists(before) ? { kind: 'refreshing', lists: before.lists, returnsTo: returnsTo(before) } : { kind: 'loading' });
     const load = this.fetch(1, generation, {
-      loaded: (page) => this.set(atRest(firstLists(page, this.featuredCount), page)),
+      loaded: (page) => this.settle(atRest(firstLists(page, this.featuredCount), page), page),
       failed: (now) => (now.kind === 'refreshing' ? this.set({ kind: now.returnsTo, lists: now.lists }) : this.showKeptCopy(generation)),
     });
     this.awaited = load;
@@ -88,16 +93,30 @@ export class PagedPostsLoader {
 
   private loadFurtherPage(lists: PagedLists): Promise<void> {
     this.set({ kind: 'loadingMore', lists });
-    const load = this.fetch(lists.nextPage, this.generation, {
+    const { catchUp } = lists;
+    const unseenPages = this.unseenPages;
+    const source: PageSource = catchUp && unseenPages ? (page, signal) => unseenPages(catchUp.held, page, signal) : this.source;
+    const load = this.fetch(catchUp?.nextPage ?? lists.nextPage, this.generation, {
       loaded: (page, now) => {
-        if (now.kind === 'loadingMore') this.set(atRest(extendedLists(now.lists, page), page));
+        if (now.kind !== 'loadingMore') return;
+        this.settle(atRest(catchUp ? caughtUpLists(now.lists, catchUp, page) : extendedLists(now.lists, page), page), page);
       },
       failed: (now) => {
         if (now.kind === 'loadingMore') this.set({ kind: 'moreFailed', lists: now.lists });
       },
-    });
+    }, source);
     this.awaited = load;
     return load;
+  }
+
+  /**
+   * Shows the lists at rest; a list that ends short of its total goes on at once to ask for the posts it
+   * missed, since the reader sees it end.
+   */
+  private settle(state: PagedPosts, lastPage: LoadedPage): void {
+    const catchingUpLists = this.unseenPages === null ? null : catchingUp(state, lastPage);
+    if (catchingUpLists === null) this.set(state);
+    else void this.loadFurtherPage(catchingUpLists);
   }
 
   /** After page 1 failed with nothing shown: the kept copy, or the failure when there is none. */
@@ -112,11 +131,12 @@ export class PagedPostsLoader {
     page: number,
     generation: number,
     { loaded, failed }: { loaded: (page: LoadedPage, now: PagedPosts) => void; failed: (now: PagedPosts) => void | Promise<void> },
+    source: PageSource = this.source,
   ): Promise<void> {
     const controller = new AbortController();
     this.underWay.add(controller);
     try {
-      const result = await this.source(page, controller.signal);
+      const result = await source(page, controller.signal);
       if (generation === this.generation) loaded(result, this.state);
     } catch {
       if (generation === this.generation) await failed(this.state);

@@ -9,7 +9,7 @@ const category = CategoryModel.fromJson(categories[0]);
 const withBody = (html: string) => PostModel.fromJson({ ...singlePost, content: { rendered: html, protected: false } }, category);
 
 describe('the pictures kept with a post', () => {
-  it('are the header the post screen shows and the src of each body picture, as the page resolves it', () => {
+  it('are the header the post screen shows and the src of each body picture, read against the post\'s page', () => {
     const post = withBody(
       [
         '<figure><img src="https://site.example/wp-content/uploads/a-1024x683.jpg" srcset="https://site.example/wp-content/uploads/a-300x200.jpg 300w, https://site.example/wp-content/uploads/a.jpg 2000w" sizes="100vw"></figure>',
@@ -24,7 +24,7 @@ describe('the pictures kept with a post', () => {
 
     expect(postPictures(post)).toEqual({
       header,
-      body: ['https://site.example/wp-content/uploads/a-1024x683.jpg', 'https://site.example/wp-content/uploads/lazy.png', new URL('/wp-content/uploads/relative.png', document.baseURI).href],
+      body: ['https://site.example/wp-content/uploads/a-1024x683.jpg', 'https://site.example/wp-content/uploads/lazy.png', new URL('/wp-content/uploads/relative.png', post.link).href],
     });
     expect(header).toMatch(/^https?:\/\//);
   });

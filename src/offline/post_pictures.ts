@@ -7,11 +7,11 @@ import { sanitizedPostBody } from '../post_bodies/sanitize';
  * it (srcset candidates are left out: a kept copy shows the src picture in their place).
  */
 export function postPictures(post: PostModel): PostPictures {
-  return { header: post.image.kind === 'network' ? post.image.url : null, body: bodyPictures(post.body) };
+  return { header: post.image.kind === 'network' ? post.image.url : null, body: bodyPictures(post.body, post.link) };
 }
 
-function bodyPictures(html: string): string[] {
-  const pictures = sanitizedPostBody(html)?.querySelectorAll('img[src]') ?? [];
+function bodyPictures(html: string, pageAddress: string): string[] {
+  const pictures = sanitizedPostBody(html, pageAddress)?.querySelectorAll('img[src]') ?? [];
   return [...pictures].flatMap((picture) => resolved(picture.getAttribute('src') ?? ''));
 }
 

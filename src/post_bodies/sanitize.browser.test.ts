@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizePostBody } from './sanitize';
 
+/** The page of the post whose body is read: media addresses in it are read against it. */
+const POST_PAGE = 'https://news.example.org/2024/05/the-story/';
+
 function parsed(html: string): HTMLElement {
   const holder = document.createElement('div');
-  holder.innerHTML = sanitizePostBody(html);
+  holder.innerHTML = sanitizePostBody(html, POST_PAGE);
   return holder;
 }
 
@@ -92,8 +95,18 @@ describe('marks for the body\'s styles', () => {
     expect(parsed(html).querySelector(inner)?.hasAttribute('dir')).toBe(false);
   });
 
-  it('keeps a direction the editor wrote', () => {
-    expect(parsed('<table dir="rtl"><tr><td>1</td></tr></table>').querySelector('table')?.getAttribute('dir')).toBe('rtl');
+  it('keeps a direction the editor wrote, and gives a table\'s scrolling box the table\'s', () => {
+    const body = parsed('<table dir="rtl"><tr><td>1</td></tr></table><table><tr><td>Line</td></tr></table>');
+    expect([...body.querySelectorAll('table, .kivo-post-body__table-box')].map((element) => element.getAttribute('dir'))).toEqual(['rtl', 'rtl', 'auto', 'auto']);
+  });
+
+  it.each([
+    ['a code block', '<pre class="wp-block-code"><code>{"a": 1}</code></pre>', 'pre, code', ['ltr', 'ltr']],
+    ['preformatted text', '<pre class="wp-block-preformatted">a — b</pre>', 'pre', ['ltr']],
+    ['code in a line of Arabic text', '<p>نص <code>x = 1</code> نص</p>', 'p, code', ['auto', 'ltr']],
+    ['verse, written in either language', '<pre class="wp-block-verse">a —</pre>', 'pre', ['auto']],
+  ])('%s is marked with its direction: code and preformatted text always left to right', (_, html, selector, directions) => {
+    expect([...parsed(html).querySelectorAll(selector)].map((element) => element.getAttribute('dir'))).toEqual(directions);
   });
 
   it.each([
@@ -123,5 +136,31 @@ describe('marks for the body\'s styles', () => {
     expect(cell?.classList.contains('kivo-post-body__paint')).toBe(true);
     expect(cell?.style.getPropertyValue('--kivo-post-body-paint-night')).toBe('transparent');
     expect(cell?.hasAttribute('bgcolor')).toBe(false);
+  });
+});
+
+describe('addresses of pictures, sound, video and frames', () => {
+  // Read against the app's own address, a root-relative or protocol-relative picture never loaded.
+  it.each([
+    ['a root-relative picture', '<img src="/wp-content/uploads/a.jpg">', 'img', 'src', 'https://news.example.org/wp-content/uploads/a.jpg'],
+    ['a protocol-relative picture', '<img src="//cdn.example.org/a.jpg">', 'img', 'src', 'https://cdn.example.org/a.jpg'],
+    ['a picture beside the post', '<img src="a.jpg">', 'img', 'src', 'https://news.example.org/2024/05/the-story/a.jpg'],
+    ['an absolute picture', '<img src="http://other.example/a.jpg">', 'img', 'src', 'http://other.example/a.jpg'],
+    [
+      'the candidates of a srcset, descriptors kept',
+      '<img src="/a.jpg" srcset="/a-300.jpg 300w, //cdn.example.org/a-1024.jpg 1024w,https://news.example.org/a.jpg 2x">',
+      'img',
+      'srcset',
+      'https://news.example.org/a-300.jpg 300w, https://cdn.example.org/a-1024.jpg 1024w, https://news.example.org/a.jpg 2x',
+    ],
+    ['a video\'s poster', '<video poster="/poster.jpg" controls></video>', 'video', 'poster', 'https://news.example.org/poster.jpg'],
+    ['a sound\'s source', '<audio controls><source src="/bell.wav" type="audio/wav"></audio>', 'source', 'src', 'https://news.example.org/bell.wav'],
+    ['a protocol-relative frame, kept as an https one', '<iframe src="//www.youtube.com/embed/abc"></iframe>', 'iframe', 'src', 'https://www.youtube.com/embed/abc'],
+  ])('%s is read against the post\'s page', (_, html, selector, attribute, expected) => {
+    expect(parsed(html).querySelector(selector)?.getAttribute(attribute)).toBe(expected);
+  });
+
+  it('a link is left as written: it is read when tapped', () => {
+    expect(parsed('<a href="/?p=12">a post</a>').querySelector('a')?.getAttribute('href')).toBe('/?p=12');
   });
 });

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { resolveMediaAddresses } from './body_addresses';
 import { separateEditorColours } from './body_colours';
 import { presentBody } from './body_presentation';
 import { allowedInlineStyle } from './body_style';
@@ -38,16 +39,19 @@ const CONFIG = {
  * A post's HTML made safe to put into the page: nothing in it can run script, open a scheme other than web,
  * mail or phone, fetch through a style, restyle the app or send a form; embedded frames only from https,
  * sandboxed. Its tables, floats, directions and colours are marked for post_body.css (body_presentation,
- * body_colours).
+ * body_colours); the addresses of its media are read against `pageAddress`, the post's own page.
  */
-export function sanitizePostBody(html: string): string {
-  return sanitizedPostBody(html)?.innerHTML ?? '';
+export function sanitizePostBody(html: string, pageAddress: string): string {
+  return sanitizedPostBody(html, pageAddress)?.innerHTML ?? '';
 }
 
 /** The same, as the body element of the sanitizer's own inert document: nothing in it is fetched or run. */
-export function sanitizedPostBody(html: string): Element | null {
+export function sanitizedPostBody(html: string, pageAddress: string): Element | null {
   const body = purifier.sanitize(withoutEventHandlers(html), CONFIG);
   if (body === null) return null;
+  resolveMediaAddresses(body, pageAddress);
+  // After the addresses are resolved: a frame of the site written as "//host/…" is an https frame.
+  for (const frame of body.querySelectorAll('iframe')) secureFrame(frame);
   presentBody(body);
   separateEditorColours(body);
   return body;
@@ -69,8 +73,7 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
-    if (node.tagName === 'IFRAME') secureFrame(node);
-    else if (node.tagName === 'IMG') {
+    if (node.tagName === 'IMG') {
       node.setAttribute('loading', 'lazy');
       node.setAttribute('decoding', 'async');
     }

@@ -1,5 +1,6 @@
 import { loadCategories, type ListedCategory } from '../lists/category_listing';
 import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useListCounts } from '../hooks/use_list_counts';
 import { useScreenLoad, type ScreenLoad } from '../hooks/use_screen_load';
 import { appNavigator } from '../platform/navigation/navigator';
 import { Category } from '../widgets/category';
@@ -14,16 +15,17 @@ import './categories_screen.css';
 export function CategoriesScreen() {
   const localizations = useKivoLocalizations();
   const { state, reload } = useScreenLoad(loadCategories);
+  const counts = useListCounts(state.kind === 'loaded' ? state.data : null);
   return (
     <div class="kivo-screen">
       <KivoNewsAppBar heading={localizations.localizedString('categories')} />
       <KivoNewsDrawer />
-      <div class="kivo-scroller">{_buildBody(state, reload)}</div>
+      <div class="kivo-scroller">{_buildBody(state, counts, reload)}</div>
     </div>
   );
 }
 
-function _buildBody(state: ScreenLoad<ListedCategory[]>, retry: () => Promise<void>) {
+function _buildBody(state: ScreenLoad<ListedCategory[]>, counts: ReadonlyMap<number, number>, retry: () => Promise<void>) {
   switch (state.kind) {
     case 'loading':
       return <Loading />;
@@ -35,8 +37,8 @@ function _buildBody(state: ScreenLoad<ListedCategory[]>, retry: () => Promise<vo
           {state.data.map((listed) => (
             <Category
               key={listed.category.id}
-              category={listed.category}
               title={listed.title}
+              count={counts.get(listed.category.id) ?? null}
               onTap={() => appNavigator.push(() => <SingleCategoryScreen listed={listed} />)}
             />
           ))}

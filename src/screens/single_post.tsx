@@ -19,6 +19,7 @@ import { CategoryBadge } from '../widgets/category_badge';
 import { DateRow } from '../widgets/date_row';
 import { KivoScroll } from '../widgets/kivo_scroll';
 import { News } from '../widgets/news';
+import { PostTitle } from '../widgets/post_title';
 import { PostBody } from '../widgets/post_body';
 import { ProtectedNotice } from '../widgets/protected_notice';
 import './single_post.css';
@@ -101,7 +102,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHe
           <BookmarkButton post={post} />
         </div>
         <h1 class="kivo-single-post__title" dir="auto" tabIndex={-1}>
-          {post.title}
+          <PostTitle post={post} />
         </h1>
         {_getDate(post)}
         {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} link={post.link} onOpenPost={onOpenPost} />}

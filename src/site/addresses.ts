@@ -14,6 +14,19 @@ export function postsPath(categories: string, { page, exclude }: { page?: number
   return `/posts?_embed&per_page=10&categories=${categories}${pagePart}${excludePart}`;
 }
 
+/**
+ * A page of the posts in any of `categories` other than those with the ids `held`: as many a page as the
+ * server gives, as they are few (the posts a list's pages missed).
+ */
+export function unseenPostsPath(categories: string, held: readonly number[], page: number): string {
+  return `/posts?_embed&per_page=100&categories=${categories}&exclude=${held.join(',')}&page=${page}`;
+}
+
+/** The smallest answer that tells how many posts are in any of `categories`: its X-WP-Total. */
+export function postCountPath(categories: string): string {
+  return `/posts?per_page=1&_fields=id&categories=${categories}`;
+}
+
 /** The table of a language's texts, below the app's own address. */
 export function localizationTablePath(assetBase: string, languageCode: string): string {
   return `${assetBase}lib/locale/i18n_${languageCode}.json`;

@@ -44,6 +44,8 @@ describe('requests', () => {
     ['a later page', () => WordPress.fetchPosts([7], { page: 3 }), '/posts', { _embed: '', per_page: '10', categories: '7', page: '3' }],
     ['a category with its descendants', () => WordPress.fetchPosts([5, 6, 11]), '/posts', { _embed: '', per_page: '10', categories: '5,6,11' }],
     ['related posts', () => WordPress.fetchPosts([7], { exclude: 42 }), '/posts', { _embed: '', per_page: '10', categories: '7', exclude: '42' }],
+    ['the number of posts a list holds', () => WordPress.fetchPostCount([10, 11]), '/posts', { per_page: '1', _fields: 'id', categories: '10,11' }],
+    ['posts a list\'s pages missed', () => WordPress.fetchUnseenPosts([7, 9], [42, 43], { page: 2 }), '/posts', { _embed: '', per_page: '100', categories: '7,9', exclude: '42,43', page: '2' }],
     ['one post', () => WordPress.fetchPost(1234), '/posts/1234', { _embed: '' }],
     ['a post by its slug', () => WordPress.fetchPostBySlug('launch-day-🚀'), '/posts', { slug: 'launch-day-🚀', _embed: '' }],
     // Spaces, "&", "#", "+" and letters outside ASCII reach the server as one search value, unchanged.

@@ -7,7 +7,7 @@ import { chunked } from './chunked';
 import { MAX_LIST_ENTRIES } from './json_list';
 import { settledBy, signalWithin } from './deadline';
 import { toHttpResponse, type HttpResponse } from './http_response';
-import { categoriesPath, postsPath } from './addresses';
+import { categoriesPath, postCountPath, postsPath, unseenPostsPath } from './addresses';
 
 export type { HttpResponse } from './http_response';
 
@@ -47,6 +47,16 @@ export class WordPress {
     { page, exclude, signal }: { page?: number; exclude?: number; signal?: AbortSignal } = {},
   ): Promise<HttpResponse> {
     return get(postsPath(categoryIds.join(','), { page, exclude }), signal);
+  }
+
+  /** How many posts are in any of the categories: an answer of one post id, whose X-WP-Total tells. */
+  static fetchPostCount(categoryIds: readonly number[], { signal }: { signal?: AbortSignal } = {}): Promise<HttpResponse> {
+    return get(postCountPath(categoryIds.join(',')), signal);
+  }
+
+  /** The posts in any of the categories other than those with the ids `held`, page by page. */
+  static fetchUnseenPosts(categoryIds: readonly number[], held: readonly number[], { page, signal }: { page: number; signal?: AbortSignal }): Promise<HttpResponse> {
+    return get(unseenPostsPath(categoryIds.join(','), held, page), signal);
   }
 
   /**

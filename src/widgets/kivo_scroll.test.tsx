@@ -50,3 +50,30 @@ describe('the collapsing header', () => {
     expect(root.querySelector('[data-hero-header="news-image-42"]')).not.toBeNull();
   });
 });
+
+describe('the header picture', () => {
+  it.each([
+    ['narrower than the screen is shown at its own size, not stretched', 900, 200, 200],
+    ['wider than the screen covers the header', 150, 200, 150],
+  ])('%s', async (_, screenWidth, pictureWidth, drawnWidth) => {
+    // The app's bookmark picture is 200 × 200.
+    const picture = { kind: 'network', url: '/images/bookmark.png' } as const;
+    const screen = render(
+      <div style={{ position: 'relative', width: `${screenWidth}px`, height: '600px' }}>
+        <KivoScroll postId={7} headerImage={picture} imageHeight="300px" appBar={<div>bar</div>} sideInset={10} overlap={30}>
+          <p>content</p>
+        </KivoScroll>
+      </div>,
+    );
+    const image = screen.container.querySelector<HTMLImageElement>('.kivo-scroll__picture img')!;
+    await expect.poll(() => image.complete && image.naturalWidth > 0).toBe(true);
+    // The width the picture's pixels take on screen, whatever its box.
+    const drawn = () => {
+      const fit = getComputedStyle(image).objectFit;
+      const box = image.getBoundingClientRect();
+      const scale = fit === 'cover' ? Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight) : Math.min(1, box.width / image.naturalWidth, box.height / image.naturalHeight);
+      return Math.min(box.width, image.naturalWidth * scale);
+    };
+    await expect.poll(drawn).toBeCloseTo(drawnWidth, 0);
+  });
+});

@@ -1,8 +1,29 @@
 import type { ComponentChildren, Ref } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ImageSource } from '../models/image_source';
 import { heroTag, NetworkPicture } from './network_picture';
 import './kivo_scroll.css';
+
+/** Marks a picture narrower than the screen, which is shown at its own size rather than stretched. */
+const SMALL_PICTURE_CLASS = 'kivo-scroll__picture--small';
+
+function markSmallPicture(box: HTMLElement): void {
+  const image = box.querySelector('img');
+  box.classList.toggle(SMALL_PICTURE_CLASS, image !== null && image.naturalWidth > 0 && image.naturalWidth < box.clientWidth);
+}
+
+/** Keeps the mark right as the picture arrives and as the screen turns or widens; the answer stops it. */
+function watchPictureSize(box: HTMLElement): () => void {
+  const mark = () => markSmallPicture(box);
+  mark();
+  const resizes = new ResizeObserver(mark);
+  resizes.observe(box.parentElement ?? box);
+  box.addEventListener('load', mark, true);
+  return () => {
+    resizes.disconnect();
+    box.removeEventListener('load', mark, true);
+  };
+}
 
 interface KivoScrollProps {
   postId: number;
@@ -29,6 +50,8 @@ interface KivoScrollProps {
  */
 export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeight, children, appBar, sideInset, overlap, scrollerRef }: KivoScrollProps) {
   const frame = useRef<HTMLDivElement>(null);
+  const pictureBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (pictureBox.current === null ? undefined : watchPictureSize(pictureBox.current)), [headerImage]);
   // The offset goes straight into a custom property: the picture and the bar follow it in CSS, without a render.
   function updateOffset(event: Event) {
     frame.current?.style.setProperty('--kivo-scroll-offset', `${(event.currentTarget as HTMLElement).scrollTop}px`);
@@ -38,7 +61,7 @@ export function KivoScroll({ postId, headerImage, headerImageAlt = '', imageHeig
     <div ref={frame} class="kivo-scroll" style={{ '--kivo-scroll-image-height': imageHeight }}>
       {/* First in the page, so that Tab reaches the bar's controls before the content, as the eye does. */}
       <div class="kivo-scroll__app-bar">{appBar}</div>
-      <div class="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
+      <div ref={pictureBox} class="kivo-scroll__picture" data-hero-header={heroTag(postId)}>
         <NetworkPicture image={headerImage} postId={postId} className="kivo-scroll__image" alt={headerImageAlt} priority />
       </div>
       <div ref={scrollerRef} class="kivo-scroll__content" onScroll={updateOffset}>

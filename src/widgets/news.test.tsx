@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
+import { KivoLocalizationsContext } from '../hooks/use_localizations';
+import { KivoLocalizations } from '../localization/kivo_localizations';
 import { WordPress } from '../site/wordpress';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
@@ -91,6 +93,23 @@ describe('a card\'s title', () => {
     );
     const lines = page.getByRole('button', { name: title.trim() }).element().getBoundingClientRect().height / (14 * 1.35);
     expect(Math.round(lines)).toBe(3);
+  });
+});
+
+describe('a post without a title', () => {
+  it.each([
+    ['en', '(no title)'],
+    ['ar', '(بدون عنوان)'],
+  ])('reads "(no title)" on its card and its slide, in %s', async (languageCode, shown) => {
+    const localizations = await KivoLocalizations.load({ languageCode });
+    const post = makePost({ title: { rendered: '' } });
+    await render(
+      <KivoLocalizationsContext.Provider value={localizations}>
+        <News post={post} isHorizontal onTap={() => undefined} />
+        <SliderNews post={post} onTap={() => undefined} />
+      </KivoLocalizationsContext.Provider>,
+    );
+    expect(page.getByRole('button', { name: shown }).elements()).toHaveLength(2);
   });
 });
 

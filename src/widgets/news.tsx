@@ -4,6 +4,7 @@ import { BookmarkButton } from './bookmark_button';
 import { CategoryBadge } from './category_badge';
 import { DateRow } from './date_row';
 import { NetworkPicture } from './network_picture';
+import { PostTitle } from './post_title';
 import '../theme/plain_button.css';
 import '../theme/text_lines.css';
 import './news.css';
@@ -82,7 +83,7 @@ function _getTitle(post: PostModel) {
   return (
     <h3 class="kivo-news__title" dir="auto">
       <button type="button" class="kivo-news__open kivo-plain-button kivo-three-lines">
-        {post.title}
+        <PostTitle post={post} />
       </button>
     </h3>
   );

@@ -14,6 +14,10 @@ vi.mock('../config', async () => {
 });
 // Addresses of the site are looked up as posts first; here none is one, so they open outside.
 vi.mock('../site/linked_post', () => ({ loadLinkedPost: async () => Promise.reject(new Error('No post has this address')) }));
+
+/** The page of the post whose body is read: media addresses in it are read against it. */
+const POST_PAGE = 'https://news.example.org/2024/05/the-story/';
+
 vi.mock('../platform/url_launcher', async (importOriginal) => ({
   ...(await importOriginal<typeof urlLauncher>()),
   launchUrl: vi.fn(async () => undefined),
@@ -32,7 +36,7 @@ afterEach(() => {
 
 function parsed(html: string): HTMLElement {
   const holder = document.createElement('div');
-  holder.innerHTML = sanitizePostBody(html);
+  holder.innerHTML = sanitizePostBody(html, POST_PAGE);
   return holder;
 }
 
@@ -69,7 +73,8 @@ describe('sanitizing a body', () => {
     ['a lazy source holding a script address is dropped as well', '<img src="x.gif" data-src=" javascript:alert(1)">', 'img', 'src', null],
     ['an https frame stays, sandboxed', '<iframe src="https://video.example/embed/1"></iframe>', 'iframe', 'sandbox', 'allow-scripts allow-same-origin allow-presentation'],
     ['a paragraph gets its direction from its own text', '<p>مرحبا</p>', 'p', 'dir', 'auto'],
-    ['an inline colour stays, as the day value of the body\'s colours', '<p style="color: red">x</p>', 'p', 'style', '--kivo-post-body-ink: red; --kivo-post-body-ink-night: currentColor;'],
+    ['an inline colour that reads on the card stays, as the day value of the body\'s colours', '<p style="color: darkred">x</p>', 'p', 'style', '--kivo-post-body-ink: darkred; --kivo-post-body-ink-night: currentColor;'],
+    ['an inline colour that does not read on the day card gives way by day, and stays at night', '<p style="color: #ffff00">x</p>', 'p', 'style', '--kivo-post-body-ink: currentColor; --kivo-post-body-ink-night: rgb(255, 255, 0);'],
     ['an inline style that fetches is removed', '<p style="background: url(https://track.example/p.gif)">x</p>', 'p', 'style', null],
   ])('%s', (_, html, selector, attribute, expected) => {
     expect(parsed(html).querySelector(selector)?.getAttribute(attribute) ?? null).toBe(expected);

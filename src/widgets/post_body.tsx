@@ -26,9 +26,9 @@ interface PostBodyProps {
  * picture that fails to load is shown from the device where a copy is kept there.
  */
 export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
-  const safeHtml = useMemo(() => sanitizePostBody(html), [html]);
-  // A link elsewhere, kept or fresh, must not make the body's relative links lead to another host.
+  // A link elsewhere, kept or fresh, must not make the body's relative addresses lead to another host.
   const base = sitePostLink(link, Config.apiEndpoint) ?? siteHome(Config.apiEndpoint);
+  const safeHtml = useMemo(() => sanitizePostBody(html, base), [html, base]);
   const container = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => (container.current === null ? undefined : layoutPostBody(container.current)), [safeHtml]);

@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { layoutPostBody } from '../post_bodies/body_layout';
 import { contrastRatio, parseColour, type Rgba } from '../colours/browser_colours';
 import { sanitizePostBody } from '../post_bodies/sanitize';
-import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/night_palette';
+import { NIGHT_BODY_TEXT, NIGHT_CARD } from '../theme/card_palette';
 import './post_body.css';
+
+/** The page of the post whose body is read: a post of a site on the test page's own origin, whose pictures it serves. */
+const POST_PAGE = document.baseURI;
 
 // How bodies look once sanitized and styled, in a card as wide as a phone's (411 px less the screen's and the
 // card's inner space): each case is the smallest body that showed a fault.
@@ -34,7 +37,7 @@ function showBody(html: string, theme: Theme = LIGHT): HTMLElement {
   applyTheme(card, theme);
   const body = document.createElement('div');
   body.className = 'kivo-post-body';
-  body.innerHTML = sanitizePostBody(html);
+  body.innerHTML = sanitizePostBody(html, POST_PAGE);
   card.append(body);
   document.body.append(card);
   shown.push(card);
@@ -229,6 +232,33 @@ describe('colours set by editors', () => {
     expect(colour(getComputedStyle(body.querySelector('p')!).color)).toMatchObject({ red: 255, green: 204, blue: 0 });
   });
 
+  it.each([
+    ['the yellow of an old font tag', '<p><font color="#ffff00">Old yellow</font></p>', 'font'],
+    ['a pale grey text', '<p style="color: #cccccc">Pale grey</p>', 'p'],
+  ])('give way to the body text by day where they do not read on the card: %s', (_, html, selector) => {
+    const element = showBody(html, LIGHT).querySelector(selector)!;
+    expect(textContrast(element, LIGHT)).toBeGreaterThanOrEqual(4.5);
+    expect(colour(getComputedStyle(element).color)).toMatchObject({ red: 0, green: 0, blue: 0 });
+  });
+
+  it.each([LIGHT, NIGHT])('keep a preset background of the block editor where its text reads (%#)', (theme) => {
+    const paragraph = showBody('<p class="has-pale-cyan-blue-background-color has-background">On pale blue</p>', theme).querySelector('p')!;
+    const painted = colour(getComputedStyle(paragraph).backgroundColor);
+    expect(painted.alpha > 0).toBe(theme === LIGHT);
+    expect(textContrast(paragraph, theme)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([LIGHT, NIGHT])('keep a cover\'s overlay and its white heading on it (%#)', (theme) => {
+    const body = showBody(
+      `<div class="wp-block-cover"><span aria-hidden="true" class="wp-block-cover__background has-black-background-color has-background-dim-60 has-background-dim"></span><img class="wp-block-cover__image-background" alt="" src="${WIDE_PICTURE}"><div class="wp-block-cover__inner-container"><h2 class="has-white-color has-text-color">A white heading</h2><p style="color:#ffffff">White text</p></div></div>`,
+      theme,
+    );
+    body.parentElement!.style.setProperty('--kivo-carousel-control-icon', '#ffffff');
+    const overlay = getComputedStyle(body.querySelector('.wp-block-cover__background')!);
+    expect([colour(overlay.backgroundColor), overlay.opacity]).toMatchObject([{ red: 0, green: 0, blue: 0, alpha: 1 }, '0.6']);
+    for (const text of body.querySelectorAll('h2, p')) expect(colour(getComputedStyle(text).color), text.textContent ?? '').toMatchObject({ red: 255, green: 255, blue: 255 });
+  });
+
   it('give a link whose colour is dropped the theme\'s link colour', () => {
     const body = showBody('<p><a href="https://site.example/" style="color:#000080">Navy link</a></p>', NIGHT);
     const link = body.querySelector('a')!;
@@ -301,5 +331,74 @@ describe('blocks of the block editor', () => {
   it('an Arabic list in an English post has its markers on the right', () => {
     const body = showBody('<p>An English post.</p><ul><li>البند الأول</li><li>البند الثاني</li></ul>');
     expect(getComputedStyle(body.querySelector('li')!).direction).toBe('rtl');
+  });
+});
+
+describe('the direction of each block, read in the other language\'s interface', () => {
+  /** The body inside a card that runs the interface's way. */
+  function showIn(direction: 'ltr' | 'rtl', html: string): HTMLElement {
+    const body = showBody(html);
+    body.parentElement!.setAttribute('dir', direction);
+    return body;
+  }
+
+  const WIDE_TABLE = `<figure class="wp-block-table"><table><thead><tr>${['Line', 'From', 'To', 'First bus', 'Last bus', 'Every', 'Notes'].map((head) => `<th>${head}</th>`).join('')}</tr></thead><tbody><tr>${['7', 'Harbour', 'Old town', '05:40', '23:50', '10 min', 'Low-floor buses only'].map((cell) => `<td>${cell}</td>`).join('')}</tr></tbody></table></figure>`;
+
+  it.each([
+    ['an English code sample', 'rtl', '<pre class="wp-block-code"><code>{"total_count": 1284}</code></pre>', 'code', 'ltr'],
+    ['Arabic preformatted text still', 'ltr', '<pre class="wp-block-preformatted">مرحبا — 1284</pre>', 'pre', 'ltr'],
+    ['an English verse', 'rtl', '<pre class="wp-block-verse">The tide comes in —\nthe boats come home —</pre>', 'pre', 'ltr'],
+    ['an Arabic verse', 'ltr', '<pre class="wp-block-verse">يأتي المد —\nوتعود القوارب —</pre>', 'pre', 'rtl'],
+    ['an English paragraph', 'rtl', '<p>Plain English.</p>', 'p', 'ltr'],
+    ['an Arabic paragraph', 'ltr', '<p>نص عربي.</p>', 'p', 'rtl'],
+  ])('%s in a %s interface runs %s', (_, interfaceDirection, html, selector, expected) => {
+    const element = showIn(interfaceDirection as 'ltr' | 'rtl', html).querySelector(selector)!;
+    expect(getComputedStyle(element).direction).toBe(expected);
+  });
+
+  it('a verse keeps its dash at the end of its own line', () => {
+    const verse = showIn('rtl', '<pre class="wp-block-verse">The tide comes in —\nthe boats come home —</pre>').querySelector('pre')!;
+    const range = document.createRange();
+    const text = verse.firstChild!;
+    const dash = (text.textContent ?? '').indexOf('—');
+    range.setStart(text, dash);
+    range.setEnd(text, dash + 1);
+    range.collapse(false);
+    const start = document.createRange();
+    start.setStart(text, 0);
+    expect(range.getBoundingClientRect().left).toBeGreaterThan(start.getBoundingClientRect().left);
+  });
+
+  it('an English table wider than the body opens at its first column in an Arabic interface', () => {
+    const body = showIn('rtl', WIDE_TABLE);
+    const tableBox = body.querySelector('.kivo-post-body__table-box')!;
+    expect(tableBox.scrollWidth).toBeGreaterThan(tableBox.clientWidth);
+    const first = box(body.querySelector('th'));
+    expect(first.left).toBeGreaterThanOrEqual(box(tableBox).left - 1);
+    expect(first.right).toBeLessThanOrEqual(box(tableBox).right + 1);
+  });
+});
+
+describe('fixed widths wider than the body', () => {
+  it('a picture sized in its style scales down to the body, its shape kept', async () => {
+    const image = showBody(`<p><img src="${WIDE_PICTURE}" alt="" width="640" height="360" style="width: 900px; height: 506px;"></p>`).querySelector('img')!;
+    await pictureLoaded(image);
+    const drawn = box(image);
+    expect(drawn.width).toBeCloseTo(BODY_WIDTH, 0);
+    expect(drawn.height / drawn.width).toBeCloseTo(360 / 640, 2);
+  });
+
+  it('a picture sized only in its style takes that size, within the body', async () => {
+    const image = showBody(`<p><img src="${PICTURE}" alt="" style="width: 900px; height: 900px;"></p>`).querySelector('img')!;
+    await pictureLoaded(image);
+    const drawn = box(image);
+    expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([BODY_WIDTH, BODY_WIDTH]);
+  });
+
+  it('an inline drawing 1200 pixels wide scales down within the body, its shape kept', () => {
+    const drawing = showBody('<p><svg width="1200" height="120" viewBox="0 0 1200 120"><rect width="1200" height="120" fill="#2a6f97"></rect></svg></p>').querySelector('svg')!;
+    const drawn = box(drawing);
+    expect(drawn.width).toBeCloseTo(BODY_WIDTH, 0);
+    expect(drawn.height).toBeCloseTo(BODY_WIDTH / 10, 0);
   });
 });

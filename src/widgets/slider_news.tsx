@@ -4,6 +4,7 @@ import { BookmarkButton } from './bookmark_button';
 import { CategoryBadge } from './category_badge';
 import { DateRow } from './date_row';
 import { NetworkPicture } from './network_picture';
+import { PostTitle } from './post_title';
 import '../theme/plain_button.css';
 import '../theme/text_lines.css';
 import './slider_news.css';
@@ -28,7 +29,7 @@ export const SliderNews = memo(function SliderNews({ post, onTap, priority = fal
       <div class="kivo-slider-news__band kivo-slider-news__band--bottom">
         <h3 class="kivo-slider-news__title" dir="auto">
           <button type="button" class="kivo-slider-news__open kivo-plain-button kivo-three-lines">
-            {post.title}
+            <PostTitle post={post} />
           </button>
         </h3>
         <DateRow date={post.date} iconSize={20} className="kivo-slider-news__date" />

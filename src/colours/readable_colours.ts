@@ -1,14 +1,15 @@
 /**
- * Which of an editor's colours a post body keeps in night mode. Editors pick text and background colours
- * against the site's light page; on the night card, dark text or a light cell behind the night text can no
- * longer be read. A colour is kept only where the text it touches stays at 4.5:1 or more; otherwise it is
- * dropped and the element shows the colours it would have without it.
+ * Which of an editor's colours a post body keeps, by day and in night mode. Editors pick text and background
+ * colours against their site's page, which is not the app's card: old yellow text on the white card, dark
+ * text or a light cell behind the night text on the night card can no longer be read. A colour is kept only
+ * where the text it touches stays at 4.5:1 or more; otherwise it is dropped and the element shows the
+ * colours it would have without it.
  */
 import { composite, contrastRatio, type Rgba } from './browser_colours';
 import { TEXT_CONTRAST } from './color_contrast';
 
-/** How text looks, in night mode, on an element that sets no colour of its own. */
-export interface NightSurface {
+/** How text looks, in one theme, on an element that sets no colour of its own. */
+export interface TextSurface {
   ink: Rgba;
   /** Opaque. */
   backdrop: Rgba;
@@ -20,19 +21,19 @@ export interface EditorColours {
   paint?: Rgba | 'unknown';
 }
 
-export interface NightChoice {
+export interface ColourChoice {
   keepInk: boolean;
   keepPaint: boolean;
   /** What the element's descendants stand on. */
-  surface: NightSurface;
+  surface: TextSurface;
 }
 
 const readable = (ink: Rgba, backdrop: Rgba) => contrastRatio(ink, backdrop) >= TEXT_CONTRAST;
 
-export function chooseNightColours(own: EditorColours, inherited: NightSurface): NightChoice {
+export function chooseReadableColours(own: EditorColours, inherited: TextSurface): ColourChoice {
   const ink = own.ink === 'unknown' ? undefined : own.ink;
   const painted = own.paint === 'unknown' || own.paint === undefined ? undefined : composite(own.paint, inherited.backdrop);
-  const choose = (keepInk: boolean, keepPaint: boolean): NightChoice => ({
+  const choose = (keepInk: boolean, keepPaint: boolean): ColourChoice => ({
     keepInk,
     keepPaint,
     surface: {
