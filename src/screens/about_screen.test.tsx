@@ -37,8 +37,8 @@ describe('the About screen', () => {
     expect(scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
     scroller.scrollTop = scroller.scrollHeight;
     expect(button.element().getBoundingClientRect().top).toBe(before.top);
-    // 10 px under the button, at the bottom of the screen.
-    expect(screen.container.firstElementChild!.getBoundingClientRect().bottom - before.bottom).toBe(10);
+    // 10 px under the button's raised face, at the bottom of the screen; its touch box reaches 3 px into them.
+    expect(screen.container.firstElementChild!.getBoundingClientRect().bottom - before.bottom).toBe(10 - 3);
     await button.click();
     expect(launchUrl).toHaveBeenCalledExactlyOnceWith('https://www.example.org/');
   });

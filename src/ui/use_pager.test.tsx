@@ -42,9 +42,13 @@ describe('a pager', () => {
     await expect.poll(() => scroller.scrollLeft).toBe(2 * PAGE_WIDTH);
   });
 
-  it.each(['wheel', 'touchstart', 'keydown'])('stays where the reader moved it (%s)', async (input) => {
+  it.each([
+    ['wheel', () => new WheelEvent('wheel')],
+    ['touchstart', () => new TouchEvent('touchstart')],
+    ['keydown', () => new KeyboardEvent('keydown')],
+  ])('stays where the reader moved it (%s)', async (_input, readerInput) => {
     const scroller = await pagerOnLastPage();
-    scroller.dispatchEvent(new Event(input));
+    scroller.dispatchEvent(readerInput());
     await moveToMiddlePage(scroller);
     await new Promise(requestAnimationFrame);
     expect(scroller.scrollLeft).toBe(PAGE_WIDTH);
@@ -59,11 +63,11 @@ describe('a pager', () => {
     // it only touched the scroller's edge.
     expect(revealed).not.toContain(1);
     scroller.style.scrollSnapType = 'none';
-    scroller.dispatchEvent(new Event('touchstart'));
+    scroller.dispatchEvent(new TouchEvent('touchstart'));
     scroller.scrollTo({ left: PAGE_WIDTH / 10, behavior: 'instant' });
     await expect.poll(() => revealed).toContain(1);
     // Straight onto the last page, with nothing in between in view long enough to be seen.
-    scroller.dispatchEvent(new Event('touchstart'));
+    scroller.dispatchEvent(new TouchEvent('touchstart'));
     scroller.scrollTo({ left: 2 * PAGE_WIDTH, behavior: 'instant' });
     await expect.poll(() => revealed).toContain(2);
   });
