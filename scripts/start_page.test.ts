@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDescendants } from '../src/lists/category_tree';
 import { CategoryModel } from '../src/models/category_model';
+import { takeEarlyResponse } from '../src/platform/early_responses';
 import { contentSecurityPolicy, FIRST_TAB_CATEGORIES, startScript } from './start_page';
 
 const API = 'https://news.example.org/wp-json/wp/v2';
@@ -27,8 +28,10 @@ interface Run {
   asked: string[];
   classes: string[];
   root: { lang: string; dir: string };
-  /** Lets the category list's answer arrive, with `body`. */
-  answerCategories(body: unknown): Promise<void>;
+  /** The page's window, with the answers the script left for the app. */
+  window: Window;
+  /** Lets the answer for `url` arrive (its headers, and `body` once read). */
+  answer(url: string, body?: unknown): Promise<void>;
 }
 
 /** Runs the start script in a page of its own: web storage holding `hints`, a fetch that records what is asked. */
@@ -36,19 +39,18 @@ function runStartScript(hints: Record<string, unknown> | null): Run {
   const asked: string[] = [];
   const classes: string[] = [];
   const root = { lang: '', dir: '', classList: { add: (name: string) => void classes.push(name) } };
-  let answerCategories: (body: unknown) => void = () => undefined;
-  const categoriesAnswered = new Promise<unknown>((resolve) => (answerCategories = resolve));
+  const answers = new Map<string, (body: unknown) => void>();
   const fetch = (url: string) => {
     asked.push(url);
-    if (!url.includes('/categories')) return new Promise(() => undefined);
-    return categoriesAnswered.then((body) => ({ ok: true, clone: () => ({ json: async () => body }) }));
+    return new Promise((resolve) => answers.set(url, (body) => resolve({ ok: true, clone: () => ({ json: async () => body }) })));
   };
-  const window = {} as Record<string, unknown>;
+  const location = { href: 'https://app.example.org/' };
+  const window = { location } as unknown as Window;
   runInNewContext(startScript(SETTINGS), {
     window,
     document: { documentElement: root },
     localStorage: { getItem: () => (hints === null ? null : JSON.stringify(hints)) },
-    location: { href: 'https://app.example.org/' },
+    location,
     fetch,
     URL,
     Map,
@@ -58,49 +60,79 @@ function runStartScript(hints: Record<string, unknown> | null): Run {
     asked,
     classes,
     root,
-    async answerCategories(body) {
-      answerCategories(body);
-      // The chain of promises behind the answer: the list read, then page 1 asked for.
-      for (let step = 0; step < 5; step += 1) await Promise.resolve();
+    window,
+    async answer(url, body = []) {
+      answers.get(url)?.(body);
+      // The chain of promises behind an answer: the list read, then page 1 asked for.
+      for (let step = 0; step < 6; step += 1) await Promise.resolve();
     },
   };
 }
 
 const pageOf = (categories: string) => SETTINGS.page.replace('{categories}', categories);
+const TABLE = 'https://app.example.org/lib/locale/i18n_ar.json';
+const postsAsked = (run: Run) => run.asked.filter((url) => url.includes('/posts'));
 
 describe('the start script', () => {
-  it('asks for the list, the texts and the tab of last time at once, in the stored theme and language', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the texts and the tab of last time at once, and for the list once that page\'s headers are in, in the stored theme and language', async () => {
     const run = runStartScript({ dark: true, language: 'ar', firstCategories: '10,11' });
-    expect(run.asked).toEqual([SETTINGS.categories, 'https://app.example.org/lib/locale/i18n_ar.json', pageOf('10,11')]);
+    expect(run.asked).toEqual([TABLE, pageOf('10,11')]);
     expect(run.classes).toEqual(['kivo-dark']);
     expect(run.root).toMatchObject({ lang: 'ar', dir: 'rtl' });
+
+    await run.answer(pageOf('10,11'));
+    expect(run.asked).toEqual([TABLE, pageOf('10,11'), SETTINGS.categories]);
   });
 
-  it('on a first visit asks for page 1 of the first category with its descendants as soon as the list names them', async () => {
+  it('on a first visit asks for the list at once, and page 1 of the first category with its descendants as soon as the list names them', async () => {
     const run = runStartScript(null);
-    expect(run.asked).toHaveLength(2);
-    await run.answerCategories(TREE);
+    expect(run.asked).toEqual(['https://app.example.org/lib/locale/i18n_en.json', SETTINGS.categories]);
+    await run.answer(SETTINGS.categories, TREE);
     const first = TREE[0]!;
     const expected = withDescendants(TREE.map((json) => CategoryModel.fromJson(json)), first.id).join(',');
     expect(run.asked.at(-1)).toBe(pageOf(expected));
     expect(expected).toBe('10,11,12,13');
   });
 
-  it('asks for the first tab once when last time\'s hint still holds, and again when the list names another', async () => {
+  it('asks for the first tab once when last time\'s hint still holds, even once the app has taken its answer, and again when the list names another', async () => {
     const same = runStartScript({ firstCategories: '10,11,12,13' });
-    await same.answerCategories(TREE);
-    expect(same.asked.filter((url) => url.includes('/posts'))).toEqual([pageOf('10,11,12,13')]);
+    vi.stubGlobal('window', same.window);
+    await same.answer(pageOf('10,11,12,13'));
+    const taken = takeEarlyResponse(pageOf('10,11,12,13'));
+    expect(taken).not.toBeNull();
+    await same.answer(SETTINGS.categories, TREE);
+    expect(postsAsked(same)).toEqual([pageOf('10,11,12,13')]);
+    // Served once: a later request for the address is the app's own.
+    expect(takeEarlyResponse(pageOf('10,11,12,13'))).toBeNull();
 
     const moved = runStartScript({ firstCategories: '2' });
-    await moved.answerCategories(TREE);
-    expect(moved.asked.filter((url) => url.includes('/posts'))).toEqual([pageOf('2'), pageOf('10,11,12,13')]);
+    await moved.answer(pageOf('2'));
+    await moved.answer(SETTINGS.categories, TREE);
+    expect(postsAsked(moved)).toEqual([pageOf('2'), pageOf('10,11,12,13')]);
+  });
+
+  it('hands the app the category list while it still waits on page 1\'s headers, so that the app does not ask for it itself', async () => {
+    const run = runStartScript({ firstCategories: '2' });
+    vi.stubGlobal('window', run.window);
+    const list = takeEarlyResponse(SETTINGS.categories);
+    expect(list).not.toBeNull();
+    expect(run.asked).not.toContain(SETTINGS.categories);
+
+    await run.answer(pageOf('2'));
+    await run.answer(SETTINGS.categories, TREE);
+    await expect(list!.then((answer) => answer.clone().json())).resolves.toEqual(TREE);
+    expect(run.asked.filter((url) => url === SETTINGS.categories)).toHaveLength(1);
   });
 
   it.each([
     ['a hint that is no list of ids', { firstCategories: '2;alert(1)' }],
     ['hints that are not JSON', null],
   ])('asks for no tab before the list for %s', (_, hints) => {
-    expect(runStartScript(hints).asked.filter((url) => url.includes('/posts'))).toEqual([]);
+    const run = runStartScript(hints);
+    expect(postsAsked(run)).toEqual([]);
+    expect(run.asked).toContain(SETTINGS.categories);
   });
 
   it('reads the first tab\'s categories as the app does, for any first category', () => {
