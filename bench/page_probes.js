@@ -119,6 +119,14 @@
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= (state.firstTitleAt ?? 0))
         .map((entry) => ({ url: entry.name, encodedBytes: entry.encodedBodySize })),
+    /** Addresses the page's scripts asked for more than once so far, each with the times it was asked. */
+    repeatedRequests: () => {
+      const times = new Map();
+      for (const entry of performance.getEntriesByType('resource')) {
+        if (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') times.set(entry.name, (times.get(entry.name) ?? 0) + 1);
+      }
+      return [...times].filter(([, count]) => count > 1).map(([url, count]) => ({ url, count }));
+    },
     takeLongTasks: () => state.longTasks.splice(0).map((task) => task.duration),
 
     /** Marks the `index`-th card of the shown tab (counting round) for a tap and gives its title, or null. */

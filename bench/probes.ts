@@ -6,6 +6,7 @@ export interface PageProbes {
   firstTitleAt(): number | null;
   vitals(until: number): Vitals;
   scriptsByFirstTitle(): { url: string; encodedBytes: number }[];
+  repeatedRequests(): RepeatedRequest[];
   takeLongTasks(): number[];
   markCard(index: number): string | null;
   markedCardShown(): boolean;
@@ -16,6 +17,12 @@ export interface PageProbes {
   scrollTo(where: 'top' | 'end'): void;
   scrollPosition(): { top: number; atEnd: boolean };
   postsInPage(): number;
+}
+
+/** An address asked for more than once in one page. */
+export interface RepeatedRequest {
+  readonly url: string;
+  readonly count: number;
 }
 
 export interface Vitals {
