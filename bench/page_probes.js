@@ -168,8 +168,11 @@
     scrollTo: (where) => state.scroller.scrollTo({ top: where === 'end' ? state.scroller.scrollHeight : 0 }),
     scrollPosition: () => ({
       top: state.scroller.scrollTop,
+      height: state.scroller.scrollHeight,
       atEnd: state.scroller.scrollTop + state.scroller.clientHeight >= state.scroller.scrollHeight - 1,
     }),
+    /** The scroller's list shows that more posts remain (its progress ring at the end). */
+    morePostsToCome: () => state.scroller.querySelector('.kivo-loading-infinite') !== null,
     /** Distinct post titles in the page, read without layout (a carousel may repeat its slides). */
     postsInPage: () => new Set([...document.querySelectorAll(POST_TITLES)].map(text)).size,
   };

@@ -15,7 +15,8 @@ export interface PageProbes {
   postShown(title: string): boolean;
   useScrollerOfFirstCard(): { x: number; y: number } | null;
   scrollTo(where: 'top' | 'end'): void;
-  scrollPosition(): { top: number; atEnd: boolean };
+  scrollPosition(): { top: number; height: number; atEnd: boolean };
+  morePostsToCome(): boolean;
   postsInPage(): number;
 }
 
