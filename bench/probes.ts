@@ -13,6 +13,7 @@ export interface PageProbes {
   watchPostOpening(title: string): void;
   postOpeningMs(): number | null;
   postShown(title: string): boolean;
+  tapToNextFrameMs(): number;
   useScrollerOfFirstCard(): { x: number; y: number } | null;
   scrollTo(where: 'top' | 'end'): void;
   scrollPosition(): { top: number; height: number; atEnd: boolean };

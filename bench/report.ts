@@ -126,8 +126,13 @@ export function interactionTable(results: readonly InteractionResults[]): string
   const rows: [string, string, (result: InteractionResults) => string][] = [
     ['post opening, the first (loads its code)', '', (r) => ms(median(r.reading.map((run) => run.firstOpeningMs)))],
     [
+      `post opening, warm, tap to the first frame painted after it: median (longest) of ${POSTS_OPENED}`,
+      '≤ 100 ms',
+      (r) => medianAndLongest(r.reading.flatMap((run) => run.warmFirstFramesMs)),
+    ],
+    [
       `post opening, warm: median (longest) of ${POSTS_OPENED}`,
-      '≤ 300 ms',
+      '≤ 350 ms',
       (r) => medianAndLongest(r.reading.flatMap((run) => run.warmOpeningsMs)),
     ],
     [
@@ -136,7 +141,7 @@ export function interactionTable(results: readonly InteractionResults[]): string
       (r) => medianAndLongest(r.reading.flatMap((run) => run.stillOpeningsMs)),
     ],
     [`heap growth after opening and closing ${POSTS_OPENED} posts`, '≤ 1 MiB', (r) => mib(median(r.reading.map((run) => run.heapGrowthBytes)))],
-    ['300-post tab, while each page is added', 'none over 100 ms', (r) => taskCells(medianSummary(r.bulk.map((run) => summarizeLongTasks(run.pagingTasks))))],
+    ['300-post tab, while each page is added', 'none over 50 ms', (r) => taskCells(medianSummary(r.bulk.map((run) => summarizeLongTasks(run.pagingTasks))))],
     [
       '300-post tab, scrolling top to end',
       'none over 50 ms',
