@@ -11,13 +11,14 @@ function LongList({ items = ITEMS }: { items?: readonly number[] }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ height: `${SCREEN}px`, overflowY: 'auto' }}>
+      <style>{`.block { display: grid; grid-auto-rows: ${ITEM_HEIGHT}px; }`}</style>
       <NearScreenBlocks
         items={items}
         blockSize={10}
         scroller={scroller}
         blockClass="block"
         renderItem={(item) => (
-          <button key={item} type="button" data-item={item} style={{ display: 'block', height: `${ITEM_HEIGHT}px`, width: '100%' }}>
+          <button key={item} type="button" data-item={item}>
             {item}
           </button>
         )}
@@ -83,5 +84,16 @@ describe('a long list kept near the screen', () => {
     Object.assign(page.style, { visibility: 'hidden', contentVisibility: 'hidden' });
     for (let count = 0; count < 5; count += 1) await frame();
     expect(itemsInPage()).toEqual(ITEMS.slice(0, 30));
+  });
+
+  it('lays out the items that join a shown list a few a frame, their places kept from the start', async () => {
+    const screen = render(<LongList items={ITEMS.slice(0, 10)} />);
+    await expect.poll(itemsInPage).toEqual(ITEMS.slice(0, 10));
+    screen.rerender(<LongList items={ITEMS.slice(0, 20)} />);
+    expect(itemsInPage()).toEqual(ITEMS.slice(0, 10));
+    expect(scrollerOf().scrollHeight).toBe(20 * ITEM_HEIGHT);
+    await frame();
+    expect(itemsInPage().length).toBeLessThan(20);
+    await expect.poll(itemsInPage).toEqual(ITEMS.slice(0, 20));
   });
 });
