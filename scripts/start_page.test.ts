@@ -76,19 +76,16 @@ const postsAsked = (run: Run) => run.asked.filter((url) => url.includes('/posts'
 describe('the start script', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('asks for the texts and the tab of last time at once, and for the list once that page\'s headers are in, in the stored theme and language', async () => {
+  it('asks for the list, the texts and the tab of last time at once, in the stored theme and language', () => {
     const run = runStartScript({ dark: true, language: 'ar', firstCategories: '10,11' });
-    expect(run.asked).toEqual([TABLE, pageOf('10,11')]);
+    expect(run.asked).toEqual([SETTINGS.categories, TABLE, pageOf('10,11')]);
     expect(run.classes).toEqual(['kivo-dark']);
     expect(run.root).toMatchObject({ lang: 'ar', dir: 'rtl' });
-
-    await run.answer(pageOf('10,11'));
-    expect(run.asked).toEqual([TABLE, pageOf('10,11'), SETTINGS.categories]);
   });
 
-  it('on a first visit asks for the list at once, and page 1 of the first category with its descendants as soon as the list names them', async () => {
+  it('on a first visit asks for page 1 of the first category with its descendants as soon as the list names them', async () => {
     const run = runStartScript(null);
-    expect(run.asked).toEqual(['https://app.example.org/lib/locale/i18n_en.json', SETTINGS.categories]);
+    expect(run.asked).toEqual([SETTINGS.categories, 'https://app.example.org/lib/locale/i18n_en.json']);
     await run.answer(SETTINGS.categories, TREE);
     const first = TREE[0]!;
     const expected = withDescendants(TREE.map((json) => CategoryModel.fromJson(json)), first.id).join(',');
@@ -99,7 +96,6 @@ describe('the start script', () => {
   it('asks for the first tab once when last time\'s hint still holds, even once the app has taken its answer, and again when the list names another', async () => {
     const same = runStartScript({ firstCategories: '10,11,12,13' });
     vi.stubGlobal('window', same.window);
-    await same.answer(pageOf('10,11,12,13'));
     const taken = takeEarlyResponse(pageOf('10,11,12,13'));
     expect(taken).not.toBeNull();
     await same.answer(SETTINGS.categories, TREE);
@@ -108,22 +104,8 @@ describe('the start script', () => {
     expect(takeEarlyResponse(pageOf('10,11,12,13'))).toBeNull();
 
     const moved = runStartScript({ firstCategories: '2' });
-    await moved.answer(pageOf('2'));
     await moved.answer(SETTINGS.categories, TREE);
     expect(postsAsked(moved)).toEqual([pageOf('2'), pageOf('10,11,12,13')]);
-  });
-
-  it('hands the app the category list while it still waits on page 1\'s headers, so that the app does not ask for it itself', async () => {
-    const run = runStartScript({ firstCategories: '2' });
-    vi.stubGlobal('window', run.window);
-    const list = takeEarlyResponse(SETTINGS.categories);
-    expect(list).not.toBeNull();
-    expect(run.asked).not.toContain(SETTINGS.categories);
-
-    await run.answer(pageOf('2'));
-    await run.answer(SETTINGS.categories, TREE);
-    await expect(list!.then((answer) => answer.clone().json())).resolves.toEqual(TREE);
-    expect(run.asked.filter((url) => url === SETTINGS.categories)).toHaveLength(1);
   });
 
   it.each([

@@ -20,12 +20,12 @@ interface StartSettings {
 /**
  * The first lines the page runs, before the app's code has even arrived: the stored theme and language go
  * on <html> so that the first frame is painted in them (no light flash before night mode), and the requests
- * every start makes leave early, each once. When the first tab of last time is known, its page 1 leaves
- * alone and the category list only once page 1's headers are in: asked together, the list's body held page
- * 1's back. Otherwise the list leaves at once and page 1 as soon as the list names the first tab. The texts
- * of the language, a small file of the app's own, leave at once. The app takes their answers instead of
- * asking again (src/platform/early_responses.ts); the script keeps its own record of what it asked, as an
- * answer the app has taken is no longer in the map. While they are on their way, the browser readies its
+ * every start makes leave at once, each once: the category list, the texts of the language, and page 1 of
+ * the first tab — at once when the first tab of last time is known, else as soon as the category list names
+ * it. (Holding the list back until page 1's headers are in lets page 1's body arrive sooner, but the start
+ * screen draws its tabs from the list, so its first title came later.) The app takes their answers instead
+ * of asking again (src/platform/early_responses.ts); the script keeps its own record of what it asked, as
+ * an answer the app has taken is no longer in the map. While they are on their way, the browser readies its
  * date data for the language, the costliest step of the first cards. Plain old JavaScript, as it runs as
  * written; its choice of the first tab's categories is the app's (tested against withDescendants).
  */
@@ -40,19 +40,19 @@ export function startScript(settings: StartSettings): string {
   root.dir = language === 'ar' ? 'rtl' : 'ltr';
   var early = (window.kivoEarlyResponses = new Map());
   var asked = {};
-  function ask(address, after) {
+  function ask(address) {
     var url = new URL(address, location.href).href;
     if (asked[url]) return;
     asked[url] = true;
-    function send() { return fetch(url); }
-    var answer = after ? after.then(send, send) : send();
+    var answer = fetch(url);
     answer.catch(function () {});
     early.set(url, answer);
     return answer;
   }
-  function askFirstPage(categories) { return ask(s.page.replace('{categories}', categories)); }
+  function askFirstPage(categories) { ask(s.page.replace('{categories}', categories)); }
+  var categories = ask(s.categories);
   ask(s.table.replace('{language}', language));
-  var categories = ask(s.categories, ${CATEGORY_LIST}.test(hints.firstCategories) ? askFirstPage(hints.firstCategories) : null);
+  if (${CATEGORY_LIST}.test(hints.firstCategories)) askFirstPage(hints.firstCategories);
   categories.then(function (answer) { return answer.ok ? answer.clone().json() : null; }).then(function (list) {
     if (Array.isArray(list) && list.length > 0) askFirstPage(${FIRST_TAB_CATEGORIES}(list));
   }).catch(function () {});
