@@ -186,7 +186,5 @@
     }),
     /** The scroller's list shows that more posts remain (its progress ring at the end). */
     morePostsToCome: () => state.scroller.querySelector('.kivo-loading-infinite') !== null,
-    /** Distinct post titles in the page, read without layout (a carousel may repeat its slides). */
-    postsInPage: () => new Set([...document.querySelectorAll(POST_TITLES)].map(text)).size,
   };
 })();

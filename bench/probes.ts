@@ -18,7 +18,6 @@ export interface PageProbes {
   scrollTo(where: 'top' | 'end'): void;
   scrollPosition(): { top: number; height: number; atEnd: boolean };
   morePostsToCome(): boolean;
-  postsInPage(): number;
 }
 
 /** An address asked for more than once in one page. */
