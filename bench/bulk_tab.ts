@@ -35,12 +35,19 @@ export async function measureBulkTab(browser: Browser, appUrl: string): Promise<
   });
 }
 
-/** Scrolls to the end, as a reader who wants more, until every post is in the tab; the long tasks meanwhile. */
+/**
+ * Scrolls to the end, as a reader who wants more, until the tab says no more posts remain; the long tasks
+ * meanwhile. Each arrival is told by the list growing: the tab may hold only the cards near the screen.
+ */
 async function loadEveryPage(page: Page): Promise<number[]> {
   await takeLongTasks(page);
-  for (let shown = await postsInPage(page); shown < BULK_POSTS; shown = await postsInPage(page)) {
+  while (await page.evaluate(() => window.__bench.morePostsToCome())) {
+    const { height } = await scrollPosition(page);
     await page.evaluate(() => window.__bench.scrollTo('end'));
-    await page.waitForFunction((before) => window.__bench.postsInPage() > before, shown, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction((before) => !window.__bench.morePostsToCome() || window.__bench.scrollPosition().height > before, height, {
+      timeout: 60_000,
+      polling: 100,
+    });
   }
   await untilIdle(page);
   return takeLongTasks(page);
@@ -60,7 +67,6 @@ async function wheelToEnd(page: Page): Promise<void> {
   }
 }
 
-const postsInPage = (page: Page) => page.evaluate(() => window.__bench.postsInPage());
 const scrollPosition = (page: Page) => page.evaluate(() => window.__bench.scrollPosition());
 const takeLongTasks = (page: Page) => page.evaluate(() => window.__bench.takeLongTasks());
 

@@ -14,6 +14,8 @@
     longTasks: [],
     openedAt: null,
     tappedAt: null,
+    /** Durations of the last tap's events (16 ms and more: shorter ones are not reported). */
+    tapFrames: [],
     scroller: null,
   };
 
@@ -40,6 +42,14 @@
   const viewTransitionRunning = () =>
     document.getAnimations().some((animation) => animation.effect?.pseudoElement?.startsWith('::view-transition'));
   addEventListener('pointerdown', (event) => (state.tappedAt = event.timeStamp), { capture: true });
+  // The tap's events, each with the time from the input to the next frame painted after its handlers.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (state.tappedAt !== null && entry.startTime >= state.tappedAt - 1) state.tapFrames.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // no Event Timing in this browser: the figure stays empty
+  }
 
   /** Laid out, larger than a visually hidden heading, and at least partly inside the viewport. */
   const onScreen = (element) => {
@@ -119,6 +129,14 @@
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= (state.firstTitleAt ?? 0))
         .map((entry) => ({ url: entry.name, encodedBytes: entry.encodedBodySize })),
+    /** Addresses the page's scripts asked for more than once so far, each with the times it was asked. */
+    repeatedRequests: () => {
+      const times = new Map();
+      for (const entry of performance.getEntriesByType('resource')) {
+        if (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') times.set(entry.name, (times.get(entry.name) ?? 0) + 1);
+      }
+      return [...times].filter(([, count]) => count > 1).map(([url, count]) => ({ url, count }));
+    },
     takeLongTasks: () => state.longTasks.splice(0).map((task) => task.duration),
 
     /** Marks the `index`-th card of the shown tab (counting round) for a tap and gives its title, or null. */
@@ -139,6 +157,7 @@
     /** From now on, notes when an h1 with `title` comes on screen. */
     watchPostOpening: (title) => {
       state.openedAt = null;
+      state.tapFrames = [];
       untilFrame(() => {
         if (!openPostShown(title)) return false;
         state.openedAt = performance.now();
@@ -148,6 +167,8 @@
     /** Tap to post title, once the post is shown. */
     postOpeningMs: () => (state.openedAt === null || state.tappedAt === null ? null : state.openedAt - state.tappedAt),
     postShown: (title) => openPostShown(title),
+    /** The last tap to the first frame painted after it (Event Timing: under 16 ms counts as 16). */
+    tapToNextFrameMs: () => Math.max(16, ...state.tapFrames),
 
     /** Takes the scroller of the first card on screen as the one the next steps scroll. */
     useScrollerOfFirstCard: () => {
@@ -160,9 +181,10 @@
     scrollTo: (where) => state.scroller.scrollTo({ top: where === 'end' ? state.scroller.scrollHeight : 0 }),
     scrollPosition: () => ({
       top: state.scroller.scrollTop,
+      height: state.scroller.scrollHeight,
       atEnd: state.scroller.scrollTop + state.scroller.clientHeight >= state.scroller.scrollHeight - 1,
     }),
-    /** Distinct post titles in the page, read without layout (a carousel may repeat its slides). */
-    postsInPage: () => new Set([...document.querySelectorAll(POST_TITLES)].map(text)).size,
+    /** The scroller's list shows that more posts remain (its progress ring at the end). */
+    morePostsToCome: () => state.scroller.querySelector('.kivo-loading-infinite') !== null,
   };
 })();

@@ -6,16 +6,24 @@ export interface PageProbes {
   firstTitleAt(): number | null;
   vitals(until: number): Vitals;
   scriptsByFirstTitle(): { url: string; encodedBytes: number }[];
+  repeatedRequests(): RepeatedRequest[];
   takeLongTasks(): number[];
   markCard(index: number): string | null;
   markedCardShown(): boolean;
   watchPostOpening(title: string): void;
   postOpeningMs(): number | null;
   postShown(title: string): boolean;
+  tapToNextFrameMs(): number;
   useScrollerOfFirstCard(): { x: number; y: number } | null;
   scrollTo(where: 'top' | 'end'): void;
-  scrollPosition(): { top: number; atEnd: boolean };
-  postsInPage(): number;
+  scrollPosition(): { top: number; height: number; atEnd: boolean };
+  morePostsToCome(): boolean;
+}
+
+/** An address asked for more than once in one page. */
+export interface RepeatedRequest {
+  readonly url: string;
+  readonly count: number;
 }
 
 export interface Vitals {

@@ -26,7 +26,7 @@ import { buildAndServe, type ServedBuilds } from './app_builds';
 import { BULK_POSTS, measureBulkTab, type BulkTabFigures } from './bulk_tab';
 import { CONDITIONS } from './conditions';
 import { measureReading, type ReadingFigures } from './reading_session';
-import { interactionTable, scriptList, startScreenTable, startTable, type InteractionResults, type StartResults } from './report';
+import { interactionTable, repeatedRequestTable, scriptList, startScreenTable, startTable, type InteractionResults, type StartResults } from './report';
 import { baselineTree, currentTree, type SourceTree } from './source_trees';
 import { measureStart, type StartTarget } from './start_runs';
 import { ensureWordPress, WORDPRESS_API, WORDPRESS_ORIGIN } from './wordpress';
@@ -117,7 +117,9 @@ function printReport(starts: StartResults, interactions: readonly InteractionRes
   const sections = [
     `## First post title, ${RUNS} runs of each, interleaved`,
     ...CONDITIONS.map((condition) => startTable(condition, starts)),
-    ...(vitalsCondition ? [startScreenTable(vitalsCondition, starts), scriptList(currentApp!, starts, vitalsCondition)] : []),
+    ...(vitalsCondition
+      ? [startScreenTable(vitalsCondition, starts), repeatedRequestTable(vitalsCondition, starts), scriptList(currentApp!, starts, vitalsCondition)]
+      : []),
     `## Reading, ${INTERACTION_RUNS} runs of each (posts of the WordPress tab "${READING_TAB}"; the demo site's ${BULK_POSTS}-post tab)`,
     interactionTable(interactions),
     `The bench took ${((Date.now() - startedAt) / 60_000).toFixed(1)} min.`,

@@ -7,6 +7,8 @@ export interface ReadingFigures {
   readonly firstOpeningMs: number;
   /** Every later opening, tap to the post's title. */
   readonly warmOpeningsMs: readonly number[];
+  /** The same openings, tap to the first frame painted after it. */
+  readonly warmFirstFramesMs: readonly number[];
   /** Heap growth over the later openings and closings, after garbage collection before and after. */
   readonly heapGrowthBytes: number;
   /** Openings after those, with reduced motion asked for: the app's own work, without the picture's flight and the slide-in. */
@@ -23,31 +25,43 @@ export const POSTS_OPENED_STILL = 10;
 export async function measureReading(browser: Browser, appUrl: string, tab: string): Promise<ReadingFigures> {
   return onAppTab(browser, appUrl, tab, async (page, cdp) => {
     await page.waitForFunction(() => window.__bench.markCard(0) !== null, undefined, { timeout: 60_000 });
-    const firstOpeningMs = await openAndClose(page, 0);
+    const { openingMs: firstOpeningMs } = await openAndClose(page, 0);
     const heapBefore = await heapAfterGc(cdp);
-    const warmOpeningsMs: number[] = [];
-    for (let index = 1; index <= POSTS_OPENED; index += 1) warmOpeningsMs.push(await openAndClose(page, index));
+    const warm: Opening[] = [];
+    for (let index = 1; index <= POSTS_OPENED; index += 1) warm.push(await openAndClose(page, index));
     const heapGrowthBytes = (await heapAfterGc(cdp)) - heapBefore;
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const stillOpeningsMs: number[] = [];
-    for (let index = 1; index <= POSTS_OPENED_STILL; index += 1) stillOpeningsMs.push(await openAndClose(page, POSTS_OPENED + index));
-    return { firstOpeningMs, warmOpeningsMs, heapGrowthBytes, stillOpeningsMs };
+    for (let index = 1; index <= POSTS_OPENED_STILL; index += 1) stillOpeningsMs.push((await openAndClose(page, POSTS_OPENED + index)).openingMs);
+    return {
+      firstOpeningMs,
+      warmOpeningsMs: warm.map((opening) => opening.openingMs),
+      warmFirstFramesMs: warm.map((opening) => opening.firstFrameMs),
+      heapGrowthBytes,
+      stillOpeningsMs,
+    };
   });
 }
 
+interface Opening {
+  readonly openingMs: number;
+  readonly firstFrameMs: number;
+}
+
 /** Taps the `index`-th card of the shown tab, waits for its post's title, goes back to the card. */
-async function openAndClose(page: Page, index: number): Promise<number> {
+async function openAndClose(page: Page, index: number): Promise<Opening> {
   const title = await page.evaluate((card) => window.__bench.markCard(card), index);
   if (title === null) throw new Error('The tab shows no card with a title.');
   await page.evaluate((text) => window.__bench.watchPostOpening(text), title);
   await page.locator('[data-bench-card]').click();
   const opened = await page.waitForFunction(() => window.__bench.postOpeningMs(), undefined, { timeout: 60_000 });
   const openingMs = (await opened.jsonValue()) as number;
+  const firstFrameMs = await page.evaluate(() => window.__bench.tapToNextFrameMs());
   await page.goBack({ waitUntil: 'commit' });
   await page.waitForFunction(
     (text) => !window.__bench.postShown(text) && window.__bench.markedCardShown(),
     title,
     { timeout: 60_000 },
   );
-  return openingMs;
+  return { openingMs, firstFrameMs };
 }

@@ -17,7 +17,7 @@ const COLUMNS = [
   ['wordpress', 'WordPress'],
   ['demo', 'demo site'],
 ] as const;
-const START_JS_BUDGET_BYTES = 60 * 1024;
+const START_JS_BUDGET_BYTES = 32 * 1024;
 
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '–');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -68,7 +68,7 @@ export function startScreenTable(condition: Condition, results: StartResults): s
     const scriptBytes = median(runs.map((run) => run.scripts.reduce((sum, script) => sum + script.encodedBytes, 0)));
     return [
       `${target.row}, on ${COLUMNS.find(([site]) => site === target.site)?.[1]}`,
-      `${kib(scriptBytes)}${target.kind === 'app' ? (scriptBytes <= START_JS_BUDGET_BYTES ? ' (within 60 KiB)' : ' (over 60 KiB)') : ''}`,
+      `${kib(scriptBytes)}${target.kind === 'app' ? (scriptBytes <= START_JS_BUDGET_BYTES ? ' (within 32 KiB)' : ' (over 32 KiB)') : ''}`,
       ms(median(vitals.map((vital) => vital.largestContentfulPaintMs ?? Number.NaN))),
       median(vitals.map((vital) => vital.cumulativeLayoutShift)).toFixed(3),
       ms(median(vitals.map((vital) => vital.totalBlockingTimeMs))),
@@ -77,6 +77,34 @@ export function startScreenTable(condition: Condition, results: StartResults): s
   return (
     `### Start screen, first visits under (${condition.name}): medians\n\n` +
     table(['', 'JavaScript by the first title, gzipped as sent', 'LCP', 'CLS', 'TBT (FCP to title + 3 s)'], rows)
+  );
+}
+
+/**
+ * Requests made more than once in a start (every request of a start should be made once): for each target,
+ * in how many runs a visit repeated one, and which addresses (path and query) were repeated.
+ */
+export function repeatedRequestTable(condition: Condition, results: StartResults): string {
+  const visits = [
+    ['first visit', (run: StartRun) => run.repeated?.firstVisit ?? []],
+    ['second start', (run: StartRun) => run.repeated?.secondStart ?? []],
+  ] as const;
+  const rows = [...results.keys()]
+    .filter((target) => target.kind === 'app')
+    .flatMap((target) => {
+      const runs = runsOf(results, target, condition);
+      return visits.map(([when, repeated]) => {
+        const addresses = new Set(runs.flatMap((run) => repeated(run).map(({ url }) => decodeURIComponent(new URL(url).pathname + new URL(url).search))));
+        return [
+          `${target.row}, on ${COLUMNS.find(([site]) => site === target.site)?.[1]}, ${when}`,
+          `${runs.filter((run) => repeated(run).length > 0).length} of ${runs.length}`,
+          [...addresses].map((address) => `\`${address}\``).join(', ') || 'none',
+        ];
+      });
+    });
+  return (
+    `### Requests made more than once by the first title + 3 s, under (${condition.name})\n\n` +
+    table(['', 'runs with a repeated request', 'repeated addresses'], rows)
   );
 }
 
@@ -98,8 +126,13 @@ export function interactionTable(results: readonly InteractionResults[]): string
   const rows: [string, string, (result: InteractionResults) => string][] = [
     ['post opening, the first (loads its code)', '', (r) => ms(median(r.reading.map((run) => run.firstOpeningMs)))],
     [
+      `post opening, warm, tap to the first frame painted after it: median (longest) of ${POSTS_OPENED}`,
+      '≤ 100 ms',
+      (r) => medianAndLongest(r.reading.flatMap((run) => run.warmFirstFramesMs)),
+    ],
+    [
       `post opening, warm: median (longest) of ${POSTS_OPENED}`,
-      '≤ 300 ms',
+      '≤ 350 ms',
       (r) => medianAndLongest(r.reading.flatMap((run) => run.warmOpeningsMs)),
     ],
     [
@@ -108,7 +141,7 @@ export function interactionTable(results: readonly InteractionResults[]): string
       (r) => medianAndLongest(r.reading.flatMap((run) => run.stillOpeningsMs)),
     ],
     [`heap growth after opening and closing ${POSTS_OPENED} posts`, '≤ 1 MiB', (r) => mib(median(r.reading.map((run) => run.heapGrowthBytes)))],
-    ['300-post tab, while each page is added', 'none over 100 ms', (r) => taskCells(medianSummary(r.bulk.map((run) => summarizeLongTasks(run.pagingTasks))))],
+    ['300-post tab, while each page is added', 'none over 50 ms', (r) => taskCells(medianSummary(r.bulk.map((run) => summarizeLongTasks(run.pagingTasks))))],
     [
       '300-post tab, scrolling top to end',
       'none over 50 ms',

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright';
 import { delayAnswers, throttle, type Condition } from './conditions';
 import { phoneContext } from './phone';
-import { firstTitleMs, untilPageTime, type Vitals } from './probes';
+import { firstTitleMs, untilPageTime, type RepeatedRequest, type Vitals } from './probes';
 
 /** What a start is measured on: the site's theme page or an app build, for one column of the report. */
 export interface StartTarget {
@@ -19,6 +19,8 @@ export interface StartRun {
   /** Only under a condition that reads them. */
   readonly vitals: Vitals | null;
   readonly scripts: readonly { url: string; encodedBytes: number }[];
+  /** Only under a condition that reads vitals: addresses asked more than once by the title + 3 s, by visit. */
+  readonly repeated: { readonly firstVisit: readonly RepeatedRequest[]; readonly secondStart: readonly RepeatedRequest[] } | null;
 }
 
 // LCP, CLS and TBT are read until this long after the first title, as a stand-in for Lighthouse's window.
@@ -37,10 +39,14 @@ export async function measureStart(browser: Browser, target: StartTarget, condit
     const firstVisitMs = await firstTitleMs(first);
     const vitals = condition.readsVitals ? await readVitals(first, firstVisitMs + VITALS_WINDOW_MS) : null;
     const scripts = await first.evaluate(() => window.__bench.scriptsByFirstTitle());
+    const firstRepeated = condition.readsVitals ? await repeatedRequests(first) : [];
     await (target.kind === 'app' ? workerActive(first) : first.waitForLoadState('load', { timeout: 90_000 }));
     await first.close();
     const second = await openPage(context, target.url, condition);
-    return { firstVisitMs, secondStartMs: await firstTitleMs(second), vitals, scripts };
+    const secondStartMs = await firstTitleMs(second);
+    if (!condition.readsVitals) return { firstVisitMs, secondStartMs, vitals, scripts, repeated: null };
+    await untilPageTime(second, secondStartMs + VITALS_WINDOW_MS);
+    return { firstVisitMs, secondStartMs, vitals, scripts, repeated: { firstVisit: firstRepeated, secondStart: await repeatedRequests(second) } };
   } finally {
     await context.close();
   }
@@ -51,6 +57,10 @@ async function openPage(context: BrowserContext, url: string, condition: Conditi
   await throttle(page, condition);
   await page.goto(url, { waitUntil: 'commit' });
   return page;
+}
+
+function repeatedRequests(page: Page): Promise<RepeatedRequest[]> {
+  return page.evaluate(() => window.__bench.repeatedRequests());
 }
 
 async function readVitals(page: Page, until: number): Promise<Vitals> {

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDescendants } from '../src/lists/category_tree';
 import { CategoryModel } from '../src/models/category_model';
+import { takeEarlyResponse } from '../src/platform/early_responses';
 import { START_HINTS_KEY } from '../src/platform/start_hints';
 import { contentSecurityPolicy, FIRST_TAB_CATEGORIES, startScript } from './start_page';
 
@@ -28,8 +29,10 @@ interface Run {
   asked: string[];
   classes: string[];
   root: { lang: string; dir: string };
-  /** Lets the category list's answer arrive, with `body`. */
-  answerCategories(body: unknown): Promise<void>;
+  /** The page's window, with the answers the script left for the app. */
+  window: Window;
+  /** Lets the answer for `url` arrive (its headers, and `body` once read). */
+  answer(url: string, body?: unknown): Promise<void>;
 }
 
 /**
@@ -40,19 +43,18 @@ function runStartScript(hints: Record<string, unknown> | null, { stored = {}, se
   const asked: string[] = [];
   const classes: string[] = [];
   const root = { lang: '', dir: '', classList: { add: (name: string) => void classes.push(name) } };
-  let answerCategories: (body: unknown) => void = () => undefined;
-  const categoriesAnswered = new Promise<unknown>((resolve) => (answerCategories = resolve));
+  const answers = new Map<string, (body: unknown) => void>();
   const fetch = (url: string) => {
     asked.push(url);
-    if (!url.includes('/categories')) return new Promise(() => undefined);
-    return categoriesAnswered.then((body) => ({ ok: true, clone: () => ({ json: async () => body }) }));
+    return new Promise((resolve) => answers.set(url, (body) => resolve({ ok: true, clone: () => ({ json: async () => body }) })));
   };
-  const window = {} as Record<string, unknown>;
+  const location = { href: 'https://app.example.org/' };
+  const window = { location } as unknown as Window;
   runInNewContext(startScript(settings), {
     window,
     document: { documentElement: root },
     localStorage: { getItem: (key: string) => (key === START_HINTS_KEY ? (hints === null ? null : JSON.stringify(hints)) : (stored[key] ?? null)) },
-    location: { href: 'https://app.example.org/' },
+    location,
     fetch,
     URL,
     Map,
@@ -63,20 +65,25 @@ function runStartScript(hints: Record<string, unknown> | null, { stored = {}, se
     asked,
     classes,
     root,
-    async answerCategories(body) {
-      answerCategories(body);
-      // The chain of promises behind the answer: the list read, then page 1 asked for.
-      for (let step = 0; step < 5; step += 1) await Promise.resolve();
+    window,
+    async answer(url, body = []) {
+      answers.get(url)?.(body);
+      // The chain of promises behind an answer: the list read, then page 1 asked for.
+      for (let step = 0; step < 6; step += 1) await Promise.resolve();
     },
   };
 }
 
 const pageOf = (categories: string) => SETTINGS.page.replace('{categories}', categories);
+const TABLE = 'https://app.example.org/lib/locale/i18n_ar.json';
+const postsAsked = (run: Run) => run.asked.filter((url) => url.includes('/posts'));
 
 describe('the start script', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('asks for the list, the texts and the tab of last time at once, in the stored theme and language', () => {
     const run = runStartScript({ dark: true, language: 'ar', firstCategories: '10,11' });
-    expect(run.asked).toEqual([SETTINGS.categories, 'https://app.example.org/lib/locale/i18n_ar.json', pageOf('10,11')]);
+    expect(run.asked).toEqual([SETTINGS.categories, TABLE, pageOf('10,11')]);
     expect(run.classes).toEqual(['kivo-dark']);
     expect(run.root).toMatchObject({ lang: 'ar', dir: 'rtl' });
   });
@@ -95,22 +102,27 @@ describe('the start script', () => {
 
   it('on a first visit asks for page 1 of the first category with its descendants as soon as the list names them', async () => {
     const run = runStartScript(null);
-    expect(run.asked).toHaveLength(2);
-    await run.answerCategories(TREE);
+    expect(run.asked).toEqual([SETTINGS.categories, 'https://app.example.org/lib/locale/i18n_en.json']);
+    await run.answer(SETTINGS.categories, TREE);
     const first = TREE[0]!;
     const expected = withDescendants(TREE.map((json) => CategoryModel.fromJson(json)))(first.id).join(',');
     expect(run.asked.at(-1)).toBe(pageOf(expected));
     expect(expected).toBe('10,11,12,13');
   });
 
-  it('asks for the first tab once when last time\'s hint still holds, and again when the list names another', async () => {
+  it('asks for the first tab once when last time\'s hint still holds, even once the app has taken its answer, and again when the list names another', async () => {
     const same = runStartScript({ firstCategories: '10,11,12,13' });
-    await same.answerCategories(TREE);
-    expect(same.asked.filter((url) => url.includes('/posts'))).toEqual([pageOf('10,11,12,13')]);
+    vi.stubGlobal('window', same.window);
+    const taken = takeEarlyResponse(pageOf('10,11,12,13'));
+    expect(taken).not.toBeNull();
+    await same.answer(SETTINGS.categories, TREE);
+    expect(postsAsked(same)).toEqual([pageOf('10,11,12,13')]);
+    // Served once: a later request for the address is the app's own.
+    expect(takeEarlyResponse(pageOf('10,11,12,13'))).toBeNull();
 
     const moved = runStartScript({ firstCategories: '2' });
-    await moved.answerCategories(TREE);
-    expect(moved.asked.filter((url) => url.includes('/posts'))).toEqual([pageOf('2'), pageOf('10,11,12,13')]);
+    await moved.answer(SETTINGS.categories, TREE);
+    expect(postsAsked(moved)).toEqual([pageOf('2'), pageOf('10,11,12,13')]);
   });
 
   it.each([
@@ -122,15 +134,17 @@ describe('the start script', () => {
     ['an id longer than any id', { firstCategories: '1'.repeat(40) }],
     ['well-formed hints beyond any size written', { firstCategories: '10', padding: 'x'.repeat(5000) }],
   ])('asks for no tab before the list for %s', (_, hints) => {
-    expect(runStartScript(hints).asked.filter((url) => url.includes('/posts'))).toEqual([]);
+    const run = runStartScript(hints);
+    expect(postsAsked(run)).toEqual([]);
+    expect(run.asked).toContain(SETTINGS.categories);
   });
 
   it('refuses a category answer far beyond what a server sends, and asks for no tab from it', async () => {
     // Each category the child of the one before: walking the list for descendants once took over 45 s.
     const chain = Array.from({ length: 100_001 }, (_, index) => ({ id: index + 1, name: `C${index}`, parent: index, count: 1 }));
     const run = runStartScript(null);
-    await run.answerCategories(chain);
-    expect(run.asked.filter((url) => url.includes('/posts'))).toEqual([]);
+    await run.answer(SETTINGS.categories, chain);
+    expect(postsAsked(run)).toEqual([]);
   });
 
   it('reads a chain as long as a server sends whole, down to its last descendant', () => {

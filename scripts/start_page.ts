@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { categoriesPath, localizationTablePath, postsPath } from '../src/site/addresses';
 import { parseIdList, textOr } from '../src/config_parsing';
+import { DAY_MONTH_YEAR } from '../src/localization/dates';
 import { SettingKeys } from '../src/kivo_news_context';
 import { webStorageKey } from '../src/platform/preferences';
 import { CATEGORY_LIST, START_HINTS_KEY, START_HINTS_MAX_LENGTH } from '../src/platform/start_hints';
@@ -22,13 +23,15 @@ interface StartSettings {
 /**
  * The first lines the page runs, before the app's code has even arrived: the stored theme and language go
  * on <html> so that the first frame is painted in them (no light flash before night mode; without hints, as
- * on the first start after an update, the brightness setting itself where web storage holds it), and the requests
- * every start makes leave at once — the category list, the texts of the language, and page 1 of the first
- * tab: at once when the first tab of last time is known, else as soon as the category list names it. The app
- * takes their answers instead of asking again (src/platform/early_responses.ts). While they are on their
- * way, the browser readies its date data for the language, the costliest step of the first cards. Plain old
- * JavaScript, as it runs as written; its choice of the first tab's categories is the app's (tested against
- * withDescendants).
+ * on the first start after an update, the brightness setting itself where web storage holds it), and the
+ * requests every start makes leave at once, each once: the category list, the texts of the language, and
+ * page 1 of the first tab — at once when the first tab of last time is known, else as soon as the category
+ * list names it. (Holding the list back until page 1's headers are in lets page 1's body arrive sooner, but
+ * the start screen draws its tabs from the list, so its first title came later.) The app takes their answers
+ * instead of asking again (src/platform/early_responses.ts); the script keeps its own record of what it
+ * asked, as an answer the app has taken is no longer in the map. While they are on their way, the browser
+ * readies its date data for the language, the costliest step of the first cards. Plain old JavaScript, as it
+ * runs as written; its choice of the first tab's categories is the app's (tested against withDescendants).
  */
 export function startScript(settings: StartSettings): string {
   return `(function (s) {
@@ -48,16 +51,17 @@ export function startScript(settings: StartSettings): string {
   root.lang = language;
   root.dir = language === 'ar' ? 'rtl' : 'ltr';
   var early = (window.kivoEarlyResponses = new Map());
+  var asked = {};
   function ask(address) {
     var url = new URL(address, location.href).href;
+    if (asked[url]) return;
+    asked[url] = true;
     var answer = fetch(url);
     answer.catch(function () {});
     early.set(url, answer);
     return answer;
   }
-  function askFirstPage(categories) {
-    if (!early.has(new URL(s.page.replace('{categories}', categories), location.href).href)) ask(s.page.replace('{categories}', categories));
-  }
+  function askFirstPage(categories) { ask(s.page.replace('{categories}', categories)); }
   var categories = ask(s.categories);
   ask(s.table.replace('{language}', language));
   if (${CATEGORY_LIST}.test(hints.firstCategories)) askFirstPage(hints.firstCategories);
@@ -65,7 +69,7 @@ export function startScript(settings: StartSettings): string {
     // A list longer than the server ever sends is refused, by the app too: no first tab is asked for.
     if (Array.isArray(list) && list.length > 0 && list.length <= ${MAX_LIST_ENTRIES}) askFirstPage(${FIRST_TAB_CATEGORIES}(list));
   }).catch(function () {});
-  try { new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).format(0); } catch (e) {}
+  try { new Intl.DateTimeFormat(language, ${JSON.stringify(DAY_MONTH_YEAR)}).format(0); } catch (e) {}
 })(${JSON.stringify(settings)});`;
 }
 

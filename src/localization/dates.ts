@@ -1,13 +1,18 @@
 const DATE_TEXT = /^(\d{4,})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?/;
 
+/**
+ * How a post's date is formatted: the calendar day is put in as midnight UTC and read back in UTC, so no
+ * time zone can move it. The start page readies the same format while it waits (scripts/start_page.ts).
+ */
+export const DAY_MONTH_YEAR: Readonly<Intl.DateTimeFormatOptions> = { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' };
+
 /** One formatter per language, made on first use: making one costs far more than formatting with it. */
 const dayMonthYearFormats = new Map<string, Intl.DateTimeFormat>();
 
 function dayMonthYearFormat(languageCode: string): Intl.DateTimeFormat {
   let format = dayMonthYearFormats.get(languageCode);
   if (format === undefined) {
-    // The calendar day is put in as midnight UTC and read back in UTC, so no time zone can move it.
-    format = new Intl.DateTimeFormat(languageCode, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+    format = new Intl.DateTimeFormat(languageCode, DAY_MONTH_YEAR);
     dayMonthYearFormats.set(languageCode, format);
   }
   return format;

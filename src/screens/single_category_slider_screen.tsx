@@ -5,6 +5,7 @@ import type { PagedPostsLoader } from '../lists/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useKivoNews } from '../kivo_news_context';
+import { NearScreenBlocks } from '../ui/near_screen_blocks';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
 import { EmptyCategory } from '../widgets/status/empty_category';
@@ -51,7 +52,7 @@ export function SingleCategorySliderScreen({ listed: { category, title, postCate
         <h2 class="kivo-slider-screen__heading kivo-slider-screen__heading--category">
           <span dir="auto">{title}</span>
         </h2>
-        {holdsNoPosts(shown.lists) ? <EmptyCategory /> : <PostGrid lists={shown.lists} />}
+        {holdsNoPosts(shown.lists) ? <EmptyCategory /> : <PostGrid lists={shown.lists} scroller={scroller} />}
         <PagedListEnd state={shown} onReachEnd={() => loader.loadMore()} onRetry={() => void loader._loadData()} scroller={scroller} />
       </div>
     </>
@@ -92,12 +93,20 @@ function FeaturedPosts({ lists: { featuredPosts } }: { lists: PagedLists }) {
   );
 }
 
-function PostGrid({ lists: { posts } }: { lists: PagedLists }) {
+// Twelve cards a block: whole rows in two, three and four columns alike.
+const CARDS_PER_BLOCK = 12;
+
+/** The cards below the carousel; only those near the screen are in the page, so a long tab stays smooth. */
+function PostGrid({ lists: { posts }, scroller }: { lists: PagedLists; scroller: HTMLElement | null }) {
   return (
     <div class="kivo-slider-screen__grid">
-      {posts.map((post) => (
-        <News key={post.id} post={post} isHorizontal={false} onTap={openSinglePost} />
-      ))}
+      <NearScreenBlocks
+        items={posts}
+        blockSize={CARDS_PER_BLOCK}
+        scroller={scroller}
+        blockClass="kivo-slider-screen__grid-block"
+        renderItem={(post) => <News key={post.id} post={post} isHorizontal={false} onTap={openSinglePost} />}
+      />
     </div>
   );
 }

@@ -22,11 +22,11 @@ export const SliderNews = memo(function SliderNews({ post, onTap, priority = fal
   return (
     <article class="kivo-slider-news" onClick={() => onTap(post)}>
       <NetworkPicture image={post.image} postId={post.id} className="kivo-slider-news__image" priority={priority} />
-      <div class="kivo-slider-news__band kivo-slider-news__band--top">
+      <div class="kivo-slider-news__band kivo-slider-news__band--top" data-over-hero>
         <CategoryBadge category={post.category} maxLines={3} />
         <BookmarkButton post={post} className="kivo-slider-news__bookmark" />
       </div>
-      <div class="kivo-slider-news__band kivo-slider-news__band--bottom">
+      <div class="kivo-slider-news__band kivo-slider-news__band--bottom" data-over-hero>
         <h3 class="kivo-slider-news__title" dir="auto">
           <button type="button" class="kivo-slider-news__open kivo-plain-button kivo-three-lines">
             <PostTitle post={post} />

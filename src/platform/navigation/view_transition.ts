@@ -1,7 +1,9 @@
 // The picture's flight from a tapped entry into the post screen's header, and back when the post closes, by
 // the View Transitions API. Entries mark their picture with data-hero="news-image-<id>", the header with
 // data-hero-header="…"; the transition name is set only on the two elements of one flight, because a name
-// shown twice on the page (the same post in two tabs) would cancel the transition.
+// shown twice on the page (the same post in two tabs) would cancel the transition. Text an entry draws over
+// its picture (a slide's bands) is marked data-over-hero and flies as a name of its own, drawn above the
+// picture: left in the page's snapshot, it would sit under the flying picture from the first frame on.
 
 const HEADER_WAIT_MS = 1000;
 const POLL_MS = 16;
@@ -12,15 +14,27 @@ const POLL_MS = 16;
  */
 const namedBy = new WeakMap<HTMLElement, object>();
 
-function giveName(element: HTMLElement, tag: string, flight: object): void {
+/** The flying picture's class: its look (one picture, no cross-fade of two crops) is in network_picture.css. */
+const FLYING_PICTURE = 'kivo-flying-picture';
+
+function giveName(element: HTMLElement, tag: string, flight: object, flightClass = FLYING_PICTURE): void {
   element.style.viewTransitionName = tag;
+  element.style.viewTransitionClass = flightClass;
   namedBy.set(element, flight);
 }
 
 function takeName(element: HTMLElement | null, flight: object): void {
   if (element === null || namedBy.get(element) !== flight) return;
   element.style.viewTransitionName = '';
+  element.style.viewTransitionClass = '';
   namedBy.delete(element);
+}
+
+/** Names the text drawn over an entry's picture for one flight; gives back what it named. */
+function nameTextOver(picture: HTMLElement, tag: string, flight: object): HTMLElement[] {
+  const over = [...(picture.parentElement?.children ?? [])].filter((element): element is HTMLElement => element instanceof HTMLElement && element.hasAttribute('data-over-hero'));
+  over.forEach((element, index) => giveName(element, `${tag}-over-${index}`, flight, ''));
+  return over;
 }
 
 /** Whether a flight can run: the browser has the API and the reader did not ask for reduced motion. */
@@ -43,6 +57,7 @@ export function pushWithImageFlight(push: () => void, tag: string): Promise<void
   const flight = {};
   let header: HTMLElement | null = null;
   giveName(source, tag, flight);
+  const over = nameTextOver(source, tag, flight);
   const transition = document.startViewTransition(async () => {
     push();
     header = await waitFor(() => visibleElement(`[data-hero-header="${CSS.escape(tag)}"]`));
@@ -50,8 +65,7 @@ export function pushWithImageFlight(push: () => void, tag: string): Promise<void
     if (header !== null) giveName(header, tag, flight);
   });
   void transition.finished.finally(() => {
-    takeName(source, flight);
-    takeName(header, flight);
+    for (const element of [source, header, ...over]) takeName(element, flight);
   });
   return transition.updateCallbackDone;
 }
@@ -70,6 +84,7 @@ export function closeWithImageFlight(close: () => void, tag: string): void {
 
   const flight = {};
   let entry: HTMLElement | null = null;
+  let over: HTMLElement[] = [];
   giveName(header, tag, flight);
   const transition = document.startViewTransition(async () => {
     close();
@@ -80,12 +95,13 @@ export function closeWithImageFlight(close: () => void, tag: string): void {
       // Skipping rejects `ready` ("Transition was skipped"): expected here, not an error of the page.
       transition.ready.catch(() => undefined);
       transition.skipTransition();
+    } else {
+      giveName(entry, tag, flight);
+      over = nameTextOver(entry, tag, flight);
     }
-    else giveName(entry, tag, flight);
   });
   void transition.finished.finally(() => {
-    takeName(header, flight);
-    takeName(entry, flight);
+    for (const element of [header, entry, ...over]) takeName(element, flight);
   });
 }
 
