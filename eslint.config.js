@@ -49,7 +49,10 @@ export default tseslint.config(
     { files: LOGIC.map((folder) => `src/${folder}/**`), forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**'] },
     {
       files: ['src/platform/**'],
-      forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**', ...LOGIC.map((folder) => `**/${folder}/**`)],
+      forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', ...LOGIC.map((folder) => `**/${folder}/**`)],
+      // The navigator feeds ui's stack view in the view's own shape, and follows the reader's reduced-motion
+      // setting where ui does; no view of ui runs in platform.
+      typesOnly: ['**/ui/**', '!**/ui/reduced_motion'],
       native: true,
     },
     { files: ['src/models/**'], forbidden: ['../*', '!../models/*'], native: false },
@@ -65,16 +68,18 @@ function layers(blocks) {
   const native = { group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'], message: 'Use src/platform/.' };
   // Tests may bring the layers together (the navigator's test renders its view).
   const tests = ['**/*.test.ts', '**/*.test.tsx'];
-  return blocks.map(({ files, ignores = [], forbidden, native: nativeAllowed = false }) => ({
+  const message = 'A layer imports only the layers below it (eslint.config.js).';
+  return blocks.map(({ files, ignores = [], forbidden, typesOnly = [], native: nativeAllowed = false }) => ({
     files,
     ignores: forbidden.length > 0 ? [...ignores, ...tests] : ignores,
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             ...(nativeAllowed ? [] : [native]),
-            ...(forbidden.length > 0 ? [{ group: forbidden, message: 'A layer imports only the layers below it (eslint.config.js).' }] : []),
+            ...(forbidden.length > 0 ? [{ group: forbidden, message }] : []),
+            ...(typesOnly.length > 0 ? [{ group: typesOnly, allowTypeImports: true, message: `${message} Its types may be imported.` }] : []),
           ],
         },
       ],

@@ -1,19 +1,9 @@
-import type { VNode } from 'preact';
+import type { StackedPage } from '../../ui/navigator_view';
 import { canGoBack, dismissForPage, dropAllLayers, goBack, openLayer, type LayerHandle } from './back_stack';
 import { focusedElement, focusMainHeading, restoreFocus } from './nav_focus';
 
 /** What the navigator shows: a function that makes the page's view (`() => <SinglePost post={post} />`). */
-export type Page = () => VNode;
-
-/** One page of the stack, as the navigator's view renders it. */
-export interface StackEntry {
-  readonly key: number;
-  readonly page: Page;
-  /** Pushed above another page (a detail screen), as opposed to a top-level screen at the bottom. */
-  readonly pushed: boolean;
-  /** Fades in over the page it replaces, which leaves once the fade is over. */
-  readonly fadingIn: boolean;
-}
+export type Page = StackedPage['page'];
 
 /**
  * How a page's closing by back is shown: `close` takes the page off the stack, and the transition runs it
@@ -30,7 +20,7 @@ interface Slot {
   current: StackRecord;
 }
 
-interface StackRecord extends StackEntry {
+interface StackRecord extends StackedPage {
   fadingIn: boolean;
   /** The page this one replaces, still under it while it fades in. */
   replacing: StackRecord | null;
@@ -68,7 +58,7 @@ function closeByBack(closing: StackRecord): void {
 
 export const appNavigator = {
   /** The stack as it is now; a new array whenever it changes. */
-  entries(): readonly StackEntry[] {
+  entries(): readonly StackedPage[] {
     return stack;
   },
 

@@ -3,6 +3,8 @@
 // data-hero-header="…"; the transition name is set only on the two elements of one flight, because a name
 // shown twice on the page (the same post in two tabs) would cancel the transition.
 
+import { prefersReducedMotion } from '../../ui/reduced_motion';
+
 const HEADER_WAIT_MS = 1000;
 const POLL_MS = 16;
 
@@ -25,7 +27,7 @@ function takeName(element: HTMLElement | null, flight: object): void {
 
 /** Whether a flight can run: the browser has the API and the reader did not ask for reduced motion. */
 function flightsRun(): boolean {
-  return typeof document.startViewTransition === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return typeof document.startViewTransition === 'function' && !prefersReducedMotion();
 }
 
 /**
