@@ -5,6 +5,8 @@ import tseslint from 'typescript-eslint';
 
 /** The folders of the app's logic, between the views and the platform: each is about one thing. */
 const LOGIC = ['site', 'lists', 'post_bodies', 'colours', 'bookmarks', 'offline', 'localization'];
+/** ui's modules that are no views, which the layers under the views use too. */
+const UI_FOR_ALL = ['!**/ui/shared_value', '!**/ui/reduced_motion'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.cache', 'public'] },
@@ -46,13 +48,12 @@ export default tseslint.config(
     { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], forbidden: [] },
     { files: ['src/widgets/**'], forbidden: ['**/screens/**', '**/shell/**'] },
     { files: ['src/hooks/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**'] },
-    { files: LOGIC.map((folder) => `src/${folder}/**`), forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**'] },
+    { files: LOGIC.map((folder) => `src/${folder}/**`), forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**', ...UI_FOR_ALL] },
     {
       files: ['src/platform/**'],
       forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', ...LOGIC.map((folder) => `**/${folder}/**`)],
-      // The navigator feeds ui's stack view in the view's own shape, and follows the reader's reduced-motion
-      // setting where ui does; no view of ui runs in platform.
-      typesOnly: ['**/ui/**', '!**/ui/reduced_motion'],
+      // The navigator feeds ui's stack view in the view's own shape; no view of ui runs in platform.
+      typesOnly: ['**/ui/**', ...UI_FOR_ALL],
       native: true,
     },
     { files: ['src/models/**'], forbidden: ['../*', '!../models/*'], native: false },

@@ -3,7 +3,7 @@ import { categoryPages, keptCategoryPage } from '../lists/category_pages';
 import type { PagedPosts, TotalRule } from '../lists/paged_posts';
 import { PagedPostsLoader } from '../lists/paged_posts_loader';
 import type { CategoryModel } from '../models/category_model';
-import { useExternalStore } from '../ui/use_external_store';
+import { useSharedValue } from '../ui/use_shared_value';
 
 interface PagedPostsOptions {
   /** The category's own id and its descendants' (`withDescendants`): the posts listed under it. */
@@ -28,7 +28,7 @@ export function usePagedPosts(
         keepsFirstPage ? keptCategoryPage(category, totalRule) : null,
       ),
   );
-  const state = useExternalStore(loader.subscribe, loader.getState);
+  const state = useSharedValue(loader.state);
   // Before the first paint, not after it: the first tab's page 1 is on the start's critical path.
   useLayoutEffect(() => {
     void loader._loadData();

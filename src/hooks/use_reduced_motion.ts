@@ -1,7 +1,15 @@
+import { useEffect, useState } from 'preact/hooks';
 import { followReducedMotion, prefersReducedMotion } from '../ui/reduced_motion';
-import { useExternalStore } from '../ui/use_external_store';
 
 /** Whether the reader asked the system for less motion, followed as the setting changes. */
 export function useReducedMotion(): boolean {
-  return useExternalStore(followReducedMotion, prefersReducedMotion);
+  const [reduced, setReduced] = useState(prefersReducedMotion);
+  useEffect(() => {
+    const update = () => setReduced(prefersReducedMotion());
+    const stop = followReducedMotion(update);
+    // A change between the first render and now is not missed.
+    update();
+    return stop;
+  }, []);
+  return reduced;
 }
