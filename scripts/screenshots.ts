@@ -106,8 +106,11 @@ async function openFromDrawer(page: Page, entry: number): Promise<void> {
 /** Every picture on screen has arrived, and the fade-ins over the placeholders and other motions are over. */
 async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  // A lazy picture that is not drawn (the closed drawer's logo) or lies below the screen is never fetched.
   await page.waitForFunction(() =>
-    [...document.images].every((image) => image.loading === 'lazy' && image.getBoundingClientRect().top > innerHeight ? true : image.complete),
+    [...document.images].every((image) =>
+      image.loading === 'lazy' && (!image.checkVisibility() || image.getBoundingClientRect().top > innerHeight) ? true : image.complete,
+    ),
   );
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
