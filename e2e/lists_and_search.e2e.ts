@@ -169,7 +169,7 @@ test.describe('bookmarks', () => {
     const twelfthTitle = titles[twelfthIndex] as string;
     await twelfth.scrollIntoViewIfNeeded();
     await twelfth.locator('h3').click();
-    await expect(topPage(page).getByRole('heading', { name: twelfthTitle })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { level: 1, name: twelfthTitle })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Bookmark' }).first().click();
     await expect.poll(() => storedBookmarks(page).then((ids) => ids.length)).toBe(12);
 
