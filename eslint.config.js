@@ -5,14 +5,22 @@ import tseslint from 'typescript-eslint';
 
 /** The folders of the app's logic, between the views and the platform: each is about one thing. */
 const LOGIC = ['site', 'lists', 'post_bodies', 'colours', 'bookmarks', 'offline', 'localization', 'reading_positions'];
+/** ui's modules that are no views, which the layers under the views use too. */
+const UI_FOR_ALL = ['!**/ui/shared_value', '!**/ui/reduced_motion'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.cache', 'public'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strict],
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+      // Type information, for the rules that need it: a promise nobody awaits or hands on hides its failure.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
@@ -41,10 +49,12 @@ export default tseslint.config(
     { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], forbidden: [] },
     { files: ['src/widgets/**'], forbidden: ['**/screens/**', '**/shell/**'] },
     { files: ['src/hooks/**'], forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**'] },
-    { files: LOGIC.map((folder) => `src/${folder}/**`), forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**'] },
+    { files: LOGIC.map((folder) => `src/${folder}/**`), forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**', ...UI_FOR_ALL] },
     {
       files: ['src/platform/**'],
-      forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', '**/ui/**', ...LOGIC.map((folder) => `**/${folder}/**`)],
+      forbidden: ['**/screens/**', '**/shell/**', '**/widgets/**', '**/hooks/**', ...LOGIC.map((folder) => `**/${folder}/**`)],
+      // The navigator feeds ui's stack view in the view's own shape; no view of ui runs in platform.
+      typesOnly: ['**/ui/**', ...UI_FOR_ALL],
       native: true,
     },
     { files: ['src/models/**'], forbidden: ['../*', '!../models/*'], native: false },
@@ -60,16 +70,18 @@ function layers(blocks) {
   const native = { group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'], message: 'Use src/platform/.' };
   // Tests may bring the layers together (the navigator's test renders its view).
   const tests = ['**/*.test.ts', '**/*.test.tsx'];
-  return blocks.map(({ files, ignores = [], forbidden, native: nativeAllowed = false }) => ({
+  const message = 'A layer imports only the layers below it (eslint.config.js).';
+  return blocks.map(({ files, ignores = [], forbidden, typesOnly = [], native: nativeAllowed = false }) => ({
     files,
     ignores: forbidden.length > 0 ? [...ignores, ...tests] : ignores,
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             ...(nativeAllowed ? [] : [native]),
-            ...(forbidden.length > 0 ? [{ group: forbidden, message: 'A layer imports only the layers below it (eslint.config.js).' }] : []),
+            ...(forbidden.length > 0 ? [{ group: forbidden, message }] : []),
+            ...(typesOnly.length > 0 ? [{ group: typesOnly, allowTypeImports: true, message: `${message} Its types may be imported.` }] : []),
           ],
         },
       ],

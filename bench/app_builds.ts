@@ -8,9 +8,8 @@ import type { SourceTree } from './source_trees';
 export const SITES = ['wordpress', 'demo', 'bulk'] as const;
 export type SiteName = (typeof SITES)[number];
 
-// Both sites list "Archive (empty)" first; leaving it out (with "Sponsored") makes the first tab one that has
-// posts, as on a site whose first category is in use. The categories of the content-reading journeys (10 to
-// 15) are left out too, so that the start screen has the seven tabs it was first measured with.
+// The start screen keeps the seven tabs it was first measured with: "Sponsored", "Unfiled (empty)" and the
+// categories of the content-reading journeys (10 to 15) are left out, so that figures stay comparable.
 const EXCLUDED_CATEGORIES = '8,9,10,11,12,13,14,15';
 const BUILDS_FOLDER = resolve('.cache', 'bench', 'builds');
 

@@ -101,7 +101,7 @@ export const CATEGORY = {
   football: 6,
   culture: 7,
   sponsored: 8,
-  archive: 9,
+  unfiled: 9,
   localNews: 10,
   districtEvents: 11,
   schools: 12,
@@ -133,7 +133,7 @@ const CATEGORIES: CategorySeed[] = [
     description: 'Paid content; the app is configured to exclude this category.',
     parent: 0,
   },
-  { id: 9, name: 'Archive (empty)', slug: 'archive-empty', description: 'A category with no posts.', parent: 0 },
+  { id: 9, name: 'Unfiled (empty)', slug: 'unfiled-empty', description: 'A category with no posts.', parent: 0 },
   // A parent whose posts are all in its children, a grandchild, and two children of different parents with
   // the same name: WordPress gives the second the slug "events-culture".
   { id: 10, name: 'Local News', slug: 'local-news', description: 'News from the districts, filed by desk.', parent: 0 },

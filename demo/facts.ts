@@ -3,12 +3,12 @@ import { CATEGORY } from './content';
 
 export const demoFacts = {
   categories: CATEGORY,
-  /** Name order of /categories: "Archive (empty)" first, the two "Events" by id, the Arabic name last. */
-  categoryOrder: [9, 7, 11, 14, 13, 6, 15, 10, 3, 16, 12, 8, 5, 2, 1, 4],
+  /** Name order of /categories: "Culture" first, the two "Events" by id, "Unfiled (empty)" and the Arabic name last. */
+  categoryOrder: [7, 11, 14, 13, 6, 15, 10, 3, 16, 12, 8, 5, 2, 1, 9, 4],
   /** 27 posts: pages of 10, 10 and 7; page 4 is a 400. */
   pagedCategory: { id: CATEGORY.technology, total: 27, pages: [10, 10, 7] },
   excludedCategory: CATEGORY.sponsored,
-  emptyCategory: CATEGORY.archive,
+  emptyCategory: CATEGORY.unfiled,
   arabicCategory: CATEGORY.arabicNews,
   /** Football (6) is a child of Sports (5). */
   childCategory: { id: CATEGORY.football, parent: CATEGORY.sports },

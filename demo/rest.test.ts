@@ -108,7 +108,7 @@ describe('headers', () => {
 });
 
 describe('categories', () => {
-  const empty = [9, 10]; // "Archive (empty)", and "Local News", whose posts are all in its children
+  const empty = [9, 10]; // "Unfiled (empty)", and "Local News", whose posts are all in its children
   it.each([
     ['per_page=100', demoFacts.categoryOrder, 16],
     ['per_page=100&exclude=8,9', demoFacts.categoryOrder.filter((id) => id !== 8 && id !== 9), 14],

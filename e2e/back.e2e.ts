@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoPush } from './support/demo_push';
-import { drawer, topPage } from './support/pages';
+import { drawer, shownTab, topPage } from './support/pages';
 
 // The browser's back (button or gesture) with something open on top of the start screen: it closes that and
 // the app stays. The history entry the app pushed for it is used up by that back, so the next back leaves the
@@ -79,7 +79,7 @@ test.describe('back with something open', () => {
       await page.route((url) => url.pathname.endsWith(`/wp/v2/posts/${ANNOUNCED_POST}`), () => postAskedFor());
       await openApp();
       await startScreen(page).click();
-      const reading = topPage(page).locator('.kivo-slider-screen__grid article.kivo-news h3').first();
+      const reading = shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news h3').first();
       const title = (await reading.textContent())!;
       await reading.click();
       const readingHeading = topPage(page).getByRole('heading', { level: 1, name: title, exact: true });

@@ -32,7 +32,7 @@ interface Fixtures {
   apiRequests: string[];
   /** Opens the app and waits for its first frame. */
   openApp: () => Promise<void>;
-  /** Makes the REST requests whose address (after /wp/v2) matches `pattern` fail as described. */
+  /** Makes the REST requests whose address (after /wp/v2) matches `pattern` fail in the way `fault` gives. */
   failApi: (pattern: RegExp, fault: ApiFault) => Promise<void>;
 }
 

@@ -51,7 +51,7 @@ test.describe('the categories screen', () => {
     await expect(tiles.filter({ hasText: 'Technology' })).toContainText('27 posts');
     await expect(tiles).toHaveCount(15);
     await expect(tiles.filter({ hasText: 'Sponsored' })).toHaveCount(0);
-    await expect(tiles.filter({ hasText: 'Archive' })).toContainText('0 posts');
+    await expect(tiles.filter({ hasText: 'Unfiled' })).toContainText('0 posts');
 
     for (const [width, columns] of [[411, 1], [768, 1], [769, 3], [1100, 3], [1101, 4], [1280, 4]] as const) {
       await page.setViewportSize({ width, height: 823 });
@@ -113,7 +113,7 @@ test.describe('a category\'s list', () => {
   test('of a category without posts shows the heading and, under it, that the category has no posts yet', async ({ page, openApp }) => {
     await openApp();
     await openFromDrawer(page, 'Categories');
-    await topPage(page).locator('button.kivo-category', { hasText: 'Archive (empty)' }).click();
+    await topPage(page).locator('button.kivo-category', { hasText: 'Unfiled (empty)' }).click();
     const heading = topPage(page).getByRole('heading', { level: 2, name: /Recent news/ });
     const note = topPage(page).getByText('This category has no posts yet.', { exact: true });
     await expect(note).toBeVisible();

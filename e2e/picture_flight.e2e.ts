@@ -95,7 +95,9 @@ test.describe('the picture\'s flight', () => {
   test('back flies nothing when no card of the post is on screen', async ({ page, openApp }) => {
     await recordFlights(page);
     await openApp();
-    // The search page is gone by the time the post opens, and the start screen's first tab has no posts.
+    // The search page is gone by the time the post opens, and the tab shown under it has no posts.
+    await topPage(page).getByRole('tab', { name: 'Unfiled (empty)', exact: true }).click();
+    await expect(shownTab(page).getByText('Nothing here yet', { exact: true })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await topPage(page).getByRole('searchbox').fill('mayor');
     await topPage(page).locator('article.kivo-news h3').first().click();

@@ -7,7 +7,7 @@ import { drawer, scrollContentToEnd, scrollerOf, shownTab, topPage } from './sup
 // covered pages in the DOM and the home pager keeps every built tab, so queries are scoped to what is on screen.
 
 const TECHNOLOGY = 2;
-const EMPTY_CATEGORY = 'Archive (empty)';
+const EMPTY_CATEGORY = 'Unfiled (empty)';
 const ARABIC_CATEGORY = 'أخبار محلية';
 
 
@@ -324,7 +324,6 @@ test.describe('in Arabic', () => {
 test.describe('a category without posts', () => {
   test('its tab shows the category\'s heading and, under it, that the category has no posts yet', async ({ page, openApp }) => {
     await openApp();
-    // The site lists categories by name, so the empty one may well be the first tab.
     await openTab(page, EMPTY_CATEGORY);
     const heading = shownTab(page).getByRole('heading', { name: EMPTY_CATEGORY, exact: true });
     const note = shownTab(page).getByText('This category has no posts yet.', { exact: true });

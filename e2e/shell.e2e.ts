@@ -218,6 +218,8 @@ test.describe('accessible names', () => {
       expect(await expectNamedControls(topPage(page))).toBe(4);
       await choose(page, table, 'about_app');
       await expect(topPage(page).getByRole('button', { name: 'Kunjungi Website Veltrani' })).toBeVisible();
+      // The bar's menu button comes once the screen's drawer has said it is there, a redraw later.
+      await expect(topPage(page).getByRole('button', { name: table.menu, exact: true })).toBeVisible();
       expect(await expectNamedControls(topPage(page))).toBe(2);
     });
   }

@@ -5,6 +5,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright';
+import { demoFacts } from '../demo/facts';
 import { startDemoSite } from '../demo/server';
 import { buildApp } from './build_app';
 import { chromiumPath } from './chromium_path';
@@ -14,20 +15,22 @@ import { topPage } from '../e2e/support/pages';
 const VIEWPORT = { width: 411, height: 823 };
 const OUT_DIR = join(process.cwd(), 'docs', 'screenshots');
 const BUILD_DIR = join(process.cwd(), '.cache', 'screenshots');
-// "Sponsored" is for the exclusion setting and "Archive (empty)" has no posts: the first tab shows news.
-const EXCLUDED = '8,9';
+// As `npm start` builds it: "Sponsored" is left out by the exclusion setting.
+const EXCLUDED = String(demoFacts.excludedCategory);
 const BOOKMARKS = 3;
 
 interface Look {
   /** How the reader has set the app up, as the preferences store keeps it on the web. */
   readonly stored: { readonly brightness: 'light' | 'dark'; readonly isRTLEnabled: 'true' | 'false' };
-  /** The demo site's category shown on the home screen, whose newest posts are the bookmarked ones. */
-  readonly category: { readonly id: number; readonly name: string };
+  /** The tab shown on the home screen: null for the one the app opens on. */
+  readonly tab: string | null;
+  /** The demo site's category whose newest posts are the bookmarked ones. */
+  readonly bookmarkedFrom: number;
 }
 
 const LOOKS: Record<string, Look> = {
-  'en-light': { stored: { brightness: 'light', isRTLEnabled: 'false' }, category: { id: 3, name: 'News & Events' } },
-  'ar-night': { stored: { brightness: 'dark', isRTLEnabled: 'true' }, category: { id: 4, name: 'أخبار محلية' } },
+  'en-light': { stored: { brightness: 'light', isRTLEnabled: 'false' }, tab: null, bookmarkedFrom: demoFacts.categories.newsAndEvents },
+  'ar-night': { stored: { brightness: 'dark', isRTLEnabled: 'true' }, tab: 'أخبار محلية', bookmarkedFrom: demoFacts.arabicCategory },
 };
 
 /** The drawer's entries, in their order. */
@@ -54,7 +57,7 @@ async function newestPosts(apiEndpoint: string, category: number): Promise<numbe
 }
 
 async function photographLook(browser: Browser, appUrl: string, apiEndpoint: string, name: string, look: Look): Promise<void> {
-  const stored = { ...look.stored, bookmarks: JSON.stringify(await newestPosts(apiEndpoint, look.category.id)) };
+  const stored = { ...look.stored, bookmarks: JSON.stringify(await newestPosts(apiEndpoint, look.bookmarkedFrom)) };
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, serviceWorkers: 'block' });
   await context.addInitScript((values: Record<string, string>) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -68,7 +71,7 @@ async function photographLook(browser: Browser, appUrl: string, apiEndpoint: str
   };
   try {
     await page.goto(appUrl);
-    await topPage(page).getByRole('tab', { name: look.category.name, exact: true }).click();
+    if (look.tab !== null) await topPage(page).getByRole('tab', { name: look.tab, exact: true }).click();
     const shownTab = topPage(page).locator('.kivo-home-screen__page:not([inert])');
     await expectVisible(shownTab.locator('article').first());
     await shoot('home');
@@ -103,8 +106,11 @@ async function openFromDrawer(page: Page, entry: number): Promise<void> {
 /** Every picture on screen has arrived, and the fade-ins over the placeholders and other motions are over. */
 async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  // A lazy picture that is not drawn (the closed drawer's logo) or lies below the screen is never fetched.
   await page.waitForFunction(() =>
-    [...document.images].every((image) => image.loading === 'lazy' && image.getBoundingClientRect().top > innerHeight ? true : image.complete),
+    [...document.images].every((image) =>
+      image.loading === 'lazy' && (!image.checkVisibility() || image.getBoundingClientRect().top > innerHeight) ? true : image.complete,
+    ),
   );
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { demoFacts } from '../demo/facts';
 import { startDemoSite } from '../demo/server';
 import { serveStatic } from './static_server';
 
@@ -11,6 +12,10 @@ const built = spawnSync('npm', ['run', 'build'], {
   env: {
     ...process.env,
     VITE_API_ENDPOINT: process.env.VITE_API_ENDPOINT ?? demo.apiEndpoint,
+    // The demo site's "Sponsored" is there to be left out, as a deployment leaves out a category of its own.
+    ...(process.env.VITE_API_ENDPOINT === undefined && process.env.VITE_EXCLUDE_CATEGORIES === undefined
+      ? { VITE_EXCLUDE_CATEGORIES: String(demoFacts.excludedCategory) }
+      : {}),
     // The demo site stands in for Firebase too, so that a message sent to it opens its post in the app.
     VITE_PUSH_MESSAGING: process.env.VITE_PUSH_MESSAGING ?? 'demo',
   },

@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { TextSize } from './localization/text_size';
+import type { SharedValue } from './ui/shared_value';
 
 export type Brightness = 'light' | 'dark';
 
@@ -18,8 +19,8 @@ export const SettingKeys = {
 
 /** What the root offers to the views below it. */
 export interface KivoNewsState {
-  /** The highlighted drawer entry, read afresh on each access (setSelected redraws nothing). */
-  readonly selected: number;
+  /** The highlighted drawer entry: a change redraws the drawer, and nothing else. */
+  readonly selected: SharedValue<number>;
   /** None until the stored brightness has been restored; none shows as light. */
   readonly brightness: Brightness | null;
   readonly rtlEnabled: boolean;
@@ -27,7 +28,6 @@ export interface KivoNewsState {
   readonly languageCode: string;
   /** Normal until the stored size has been restored. */
   readonly textSize: TextSize;
-  setSelected(index: number): void;
   setBrightness(brightness: Brightness): Promise<void>;
   /** Scales the posts' text at once and stores the size. */
   setTextSize(size: TextSize): Promise<void>;

@@ -23,7 +23,8 @@ import { preloadSinglePost } from './screens/open_single_post';
 import { drawerItems } from './shell/drawer_items';
 import { NavigatorView } from './ui/navigator_view';
 import { showToast, ToastHost } from './ui/toast';
-import { useExternalStore } from './ui/use_external_store';
+import { SharedValue } from './ui/shared_value';
+import { useSharedValue } from './ui/use_shared_value';
 import { ErrorBoundary } from './widgets/status/error_boundary';
 import { KivoNewsDrawerHost } from './widgets/kivo_news_drawer';
 import { KivoNewsDrawerMenu } from './widgets/kivo_news_drawer_menu';
@@ -122,13 +123,13 @@ function topPageElement(): Element | null {
 
 /** The navigator's stack as the view shows it. */
 function AppNavigator() {
-  const entries = useExternalStore(appNavigator.subscribe, appNavigator.entries);
+  const entries = useSharedValue(appNavigator.stack);
   return <NavigatorView entries={entries} onFadeInDone={appNavigator.fadeInDone} />;
 }
 
 /** The root view: theme, language, the navigator with the start screen, and the state views reach through useKivoNews. */
 export function KivoNews() {
-  // Each root starts its own navigator at the start screen.
+  // The app's one navigator starts again at the start screen with each root (a test mounts several).
   useState(() => {
     startBackStack();
     appNavigator.start(startPage, topPageElement);
@@ -137,7 +138,7 @@ export function KivoNews() {
   // so that the stored settings, once read, change nothing (and redraw nothing) on an ordinary start.
   const [brightness, setBrightnessValue] = useState<Brightness | null>(() => startBrightness(readStartHints()));
   const [rtlEnabled, setRtlEnabled] = useState(() => readStartHints().language === 'ar');
-  const selected = useRef(0);
+  const [selected] = useState(() => new SharedValue(0));
   const languageCode = resolveLocale(_getLocale(rtlEnabled)).languageCode;
   const locale = useMemo(() => ({ languageCode }), [languageCode]);
   const localizations = useLocalizations(locale);
@@ -190,16 +191,11 @@ export function KivoNews() {
 
   const state = useMemo<KivoNewsState>(
     () => ({
-      get selected() {
-        return selected.current;
-      },
+      selected,
       brightness,
       rtlEnabled,
       languageCode,
       textSize,
-      setSelected(index: number) {
-        selected.current = index;
-      },
       setBrightness,
       setTextSize,
       setSubscription(enabled: boolean) {
@@ -207,14 +203,14 @@ export function KivoNews() {
       },
       startShown,
     }),
-    [brightness, rtlEnabled, languageCode, textSize, setBrightness, setTextSize, startShown],
+    [selected, brightness, rtlEnabled, languageCode, textSize, setBrightness, setTextSize, startShown],
   );
 
   // After an error the app starts over at the start screen, with "home" highlighted.
   const restart = useCallback(() => {
-    selected.current = 0;
+    selected.set(0);
     appNavigator.restart(startPage);
-  }, []);
+  }, [selected]);
 
   return (
     <KivoNewsContext.Provider value={state}>

@@ -44,7 +44,7 @@ $categories = array(
 	6 => array( 'name' => 'Football', 'parent' => 5, 'description' => 'The local clubs, week by week.' ),
 	7 => array( 'name' => 'Culture', 'description' => 'Film, music, festivals & more.' ),
 	8 => array( 'name' => 'Sponsored', 'description' => 'Paid content; the app is configured to leave it out.' ),
-	9 => array( 'name' => 'Archive (empty)', 'description' => 'A category without posts.' ),
+	9 => array( 'name' => 'Unfiled (empty)', 'description' => 'A category without posts.' ),
 	// A parent whose posts are all in its children, a grandchild, and two
 	// children of different parents with the same name (the second gets
 	// the slug "events-culture" from WordPress).

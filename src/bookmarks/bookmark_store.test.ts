@@ -65,21 +65,21 @@ describe('one tab', () => {
   it('gives no list before it is known, then the same array until the list changes', async () => {
     device.entries.set('bookmarks', '[3]');
     const { store } = await openTab({ load: false });
-    expect(store.getSnapshot()).toBeNull();
+    expect(store.get()).toBeNull();
     await store.load();
-    const first = store.getSnapshot();
-    expect(store.getSnapshot()).toBe(first);
+    const first = store.get();
+    expect(store.get()).toBe(first);
     await store.set(3, true);
-    expect(store.getSnapshot()).toBe(first);
+    expect(store.get()).toBe(first);
     await store.set(4, true);
-    expect(store.getSnapshot()).not.toBe(first);
-    expect(store.getSnapshot()).toEqual([3, 4]);
+    expect(store.get()).not.toBe(first);
+    expect(store.get()).toEqual([3, 4]);
   });
 
   it('shows a change at once, before it is stored, and tells its subscribers', async () => {
     const { store } = await openTab();
     const shown: (readonly number[] | null)[] = [];
-    store.subscribe(() => shown.push(store.getSnapshot()));
+    store.subscribe(() => shown.push(store.get()));
     const setting = store.set(5, true);
     expect(store.isBookmarked(5)).toBe(true);
     expect(stored()).toBeUndefined();
@@ -91,7 +91,7 @@ describe('one tab', () => {
   it('a bookmark set and unset at once shows set, then unset, and never set again while the writes finish', async () => {
     const { store } = await openTab();
     const shown: (readonly number[] | null)[] = [];
-    store.subscribe(() => shown.push(store.getSnapshot()));
+    store.subscribe(() => shown.push(store.get()));
     await Promise.all([store.set(5, true), store.set(5, false)]);
     expect(shown).toEqual([[5], []]);
     expect(stored()).toBe('[]');
@@ -102,7 +102,7 @@ describe('one tab', () => {
     const { store } = await openTab();
     device.bookmarks.failingWrites = true;
     await expect(store.set(5, true)).rejects.toThrow('cannot write');
-    expect(store.getSnapshot()).toEqual([3]);
+    expect(store.get()).toEqual([3]);
   });
 
   it('refuses an id that no post can have', async () => {
@@ -115,10 +115,10 @@ describe('one tab', () => {
     device.entries.set('bookmarks', '[3,8,5]');
     const { store } = await openTab();
     const removed = await store.clear();
-    expect(store.getSnapshot()).toEqual([]);
+    expect(store.get()).toEqual([]);
     expect(device.entries.has('bookmarks')).toBe(false);
     await store.restore(removed);
-    expect(store.getSnapshot()).toEqual([3, 8, 5]);
+    expect(store.get()).toEqual([3, 8, 5]);
     expect(stored()).toBe('[3,8,5]');
   });
 
@@ -166,7 +166,7 @@ describe('a stored list that cannot be read in full', () => {
     const later = await openTab();
     expect(first.store.takeNotice()).toBe('bookmarks_set_aside');
     expect(later.store.takeNotice()).toBeNull();
-    expect(later.store.getSnapshot()).toEqual([]);
+    expect(later.store.get()).toEqual([]);
   });
 });
 
@@ -179,7 +179,7 @@ describe('two tabs', () => {
     expect([...list].sort((a, b) => a - b)).toEqual(ids);
     one.hearOtherTabs();
     other.hearOtherTabs();
-    await vi.waitFor(() => expect([one.store.getSnapshot(), other.store.getSnapshot()]).toEqual([list, list]));
+    await vi.waitFor(() => expect([one.store.get(), other.store.get()]).toEqual([list, list]));
   });
 
   it('a tab follows the store: a bookmark set in one shows in the other once it hears of it', async () => {
@@ -209,7 +209,7 @@ describe('two tabs', () => {
     // The stale tab still shows 5 as bookmarked; its reader taps it to remove the bookmark.
     await stale.store.set(5, false);
     expect(device.entries.has('bookmarks')).toBe(false);
-    expect(stale.store.getSnapshot()).toEqual([]);
+    expect(stale.store.get()).toEqual([]);
   });
 
   it('a change still being stored in one tab stays shown there while it hears of the other tab\'s', async () => {
@@ -218,7 +218,7 @@ describe('two tabs', () => {
     const setting = other.store.set(9, true);
     other.hearOtherTabs();
     await setting;
-    await vi.waitFor(() => expect(other.store.getSnapshot()).toEqual([7, 9]));
+    await vi.waitFor(() => expect(other.store.get()).toEqual([7, 9]));
     expect(stored()).toBe('[7,9]');
   });
 });

@@ -1,6 +1,7 @@
 import { onStoredPreferenceChanged } from '../platform/other_tabs';
 import { restoredBookmarks, sameIds, withBookmark } from './bookmark_list';
 import { WordPress, type BookmarksChange } from '../site/wordpress';
+import { SharedValue, type ReadableValue } from '../ui/shared_value';
 
 /** The localized text that tells the reader a stored list could not be read in full and was set aside. */
 export const BOOKMARKS_SET_ASIDE_NOTICE = 'bookmarks_set_aside';
@@ -16,11 +17,11 @@ export interface BookmarkChange {
  * own changes at once, and with other tabs' changes when they are stored. Every change states what it wants
  * (set, unset, clear, restore), so a change made on a list that is out of date still does what it says.
  */
-export interface BookmarkStore {
+export interface BookmarkStore extends ReadableValue<readonly number[] | null> {
   /** Calls `listener` after each change of the list or when a notice arrives; starts loading the list. */
   subscribe(listener: () => void): () => void;
   /** The ids in bookmarking order, the same array until the list changes; null until the list is known. */
-  getSnapshot(): readonly number[] | null;
+  get(): readonly number[] | null;
   /** The list, loaded on the first call; an empty list when the device cannot be read (then tried again later). */
   load(): Promise<readonly number[]>;
   /** Whether the list shown holds the id; false until the list is known. */
@@ -62,22 +63,22 @@ export function createBookmarkStore(): BookmarkStore {
   let stored: readonly number[] | null = null;
   /** Changes shown and not yet stored, in the order they were made: the list shown is them over `stored`. */
   const pending: Operation[] = [];
-  let snapshot: readonly number[] | null = null;
-  let noticeUntold = false;
+  /** The list shown (null until known) and the notice not yet told: what subscribers hear of, as one. */
+  const shown = new SharedValue<{ readonly ids: readonly number[] | null; readonly notice: typeof BOOKMARKS_SET_ASIDE_NOTICE | null }>({
+    ids: null,
+    notice: null,
+  });
   let loading: Promise<readonly number[]> | null = null;
   let followingOtherTabs = false;
-  const listeners = new Set<() => void>();
   const changeListeners = new Set<(change: BookmarkChange) => void>();
 
   function publish({ notice }: { notice: boolean }): void {
     const next = stored === null ? null : pending.reduce(applyOperation, stored);
-    const changed = next === null ? snapshot !== null : snapshot === null || !sameIds(next, snapshot);
-    if (changed) {
-      const before = snapshot;
-      snapshot = next;
-      if (before !== null && next !== null) announce(difference(before, next));
-    }
-    if (changed || notice) for (const listener of [...listeners]) listener();
+    const { ids: before, notice: untold } = shown.get();
+    const changed = next === null ? before !== null : before === null || !sameIds(next, before);
+    if (!changed && !notice) return;
+    shown.set({ ids: changed ? next : before, notice: notice ? BOOKMARKS_SET_ASIDE_NOTICE : untold });
+    if (changed && before !== null && next !== null) announce(difference(before, next));
   }
 
   function announce(change: BookmarkChange): void {
@@ -88,7 +89,6 @@ export function createBookmarkStore(): BookmarkStore {
   /** Takes what the device holds now; results arrive in the order the operations were queued. */
   function settle(result: BookmarksChange): void {
     stored = result.after;
-    if (result.setAside) noticeUntold = true;
     publish({ notice: result.setAside });
   }
 
@@ -119,11 +119,12 @@ export function createBookmarkStore(): BookmarkStore {
 
   function load(): Promise<readonly number[]> {
     followOtherTabs();
-    if (snapshot !== null) return Promise.resolve(snapshot);
+    const known = shown.get().ids;
+    if (known !== null) return Promise.resolve(known);
     loading ??= WordPress.loadBookmarks().then(
       (result) => {
         settle(result);
-        return snapshot ?? result.after;
+        return shown.get().ids ?? result.after;
       },
       () => {
         loading = null;
@@ -135,13 +136,13 @@ export function createBookmarkStore(): BookmarkStore {
 
   return {
     subscribe(listener) {
-      listeners.add(listener);
+      const stop = shown.subscribe(listener);
       void load();
-      return () => void listeners.delete(listener);
+      return stop;
     },
-    getSnapshot: () => snapshot,
+    get: () => shown.get().ids,
     load,
-    isBookmarked: (id) => snapshot?.includes(id) ?? false,
+    isBookmarked: (id) => shown.get().ids?.includes(id) ?? false,
     async set(id, bookmarked) {
       if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`${id} is not a post id`);
       await track({ kind: 'set', id, bookmarked }, () => WordPress.updateBookmarks(id, bookmarked));
@@ -158,9 +159,9 @@ export function createBookmarkStore(): BookmarkStore {
       return () => void changeListeners.delete(listener);
     },
     takeNotice() {
-      if (!noticeUntold) return null;
-      noticeUntold = false;
-      return BOOKMARKS_SET_ASIDE_NOTICE;
+      const { ids, notice } = shown.get();
+      if (notice !== null) shown.set({ ids, notice: null });
+      return notice;
     },
   };
 }

@@ -5,8 +5,3 @@ import { useKivoNews } from '../kivo_news_context';
 export function useLanguageCode(): string {
   return useKivoNews()?.languageCode ?? Config.defaultLocale;
 }
-
-/** The direction the app's text runs in: right to left for Arabic. */
-export function useTextDirection(): 'ltr' | 'rtl' {
-  return useLanguageCode().split(/[-_]/)[0] === 'ar' ? 'rtl' : 'ltr';
-}

@@ -3,7 +3,7 @@ import { categoryPages, categoryUnseenPages, keptCategoryPage } from '../lists/c
 import type { PagedPosts, TotalRule } from '../lists/paged_posts';
 import { PagedPostsLoader } from '../lists/paged_posts_loader';
 import type { CategoryModel } from '../models/category_model';
-import { useExternalStore } from '../ui/use_external_store';
+import { useSharedValue } from '../ui/use_shared_value';
 
 interface PagedPostsOptions {
   /** The category's own id and its descendants' (`withDescendants`): the posts listed under it. */
@@ -29,7 +29,7 @@ export function usePagedPosts(
         categoryUnseenPages(category, categoryIds, totalRule),
       ),
   );
-  const state = useExternalStore(loader.subscribe, loader.getState);
+  const state = useSharedValue(loader.state);
   // Before the first paint, not after it: the first tab's page 1 is on the start's critical path.
   useLayoutEffect(() => {
     void loader._loadData();

@@ -1,16 +1,15 @@
-import { useExternalStore } from '../ui/use_external_store';
-
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-function subscribe(onChange: () => void): () => void {
-  const query = window.matchMedia(REDUCED_MOTION);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
-const snapshot = () => window.matchMedia(REDUCED_MOTION).matches;
+import { useEffect, useState } from 'preact/hooks';
+import { followReducedMotion, prefersReducedMotion } from '../ui/reduced_motion';
 
 /** Whether the reader asked the system for less motion, followed as the setting changes. */
 export function useReducedMotion(): boolean {
-  return useExternalStore(subscribe, snapshot);
+  const [reduced, setReduced] = useState(prefersReducedMotion);
+  useEffect(() => {
+    const update = () => setReduced(prefersReducedMotion());
+    const stop = followReducedMotion(update);
+    // A change between the first render and now is not missed.
+    update();
+    return stop;
+  }, []);
+  return reduced;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '../models/category_model';
-import { isAtScrollEnd, pageFromResponse, postsFromResponse, readTotal } from './paged_posts';
+import { pageFromResponse, postsFromResponse, readTotal } from './paged_posts';
 
 const category = CategoryModel.fromJson({ id: 2, count: 27, name: 'Technology', parent: 0 });
 
@@ -56,13 +56,4 @@ describe('reading a page', () => {
   ])('%s is still a failed load', (_, status, body) => {
     expect(() => pageFromResponse({ status, headers: {}, body }, category, [], 'missing-is-zero')).toThrow();
   });
-});
-
-it.each([
-  [{ scrollTop: 677, clientHeight: 823, scrollHeight: 1500 }, true],
-  [{ scrollTop: 676.4, clientHeight: 823, scrollHeight: 1500 }, true],
-  [{ scrollTop: 600, clientHeight: 823, scrollHeight: 1500 }, false],
-  [{ scrollTop: 0, clientHeight: 823, scrollHeight: 400 }, true],
-])('the scroll end is reached at %o: %s', (position, expected) => {
-  expect(isAtScrollEnd(position)).toBe(expected);
 });

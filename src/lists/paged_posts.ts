@@ -162,8 +162,3 @@ export function atRest(lists: PagedLists, page: LoadedPage): PagedPosts {
   const hasMore = page.received > 0 && received < page.total && lists.savedAt === undefined;
   return { kind: hasMore ? 'more' : 'complete', lists };
 }
-
-/** Whether a scroll position stands at the end of its scroll range (a pixel of rounding allowed). */
-export function isAtScrollEnd({ scrollTop, clientHeight, scrollHeight }: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return scrollTop + clientHeight >= scrollHeight - 1;
-}

@@ -62,12 +62,12 @@ describe('loading page by page', () => {
     const held = heldSource();
     const loader = new PagedPostsLoader(held.source, 3);
     const told: string[] = [];
-    loader.subscribe(() => told.push(loader.getState().kind));
-    expect(loader.getState()).toEqual({ kind: 'loading' });
+    loader.state.subscribe(() => told.push(loader.state.get().kind));
+    expect(loader.state.get()).toEqual({ kind: 'loading' });
 
     void loader._loadData();
     await held.requests[0]!.answer(page(1, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [1, 2, 3], posts: ids(4, 7) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [1, 2, 3], posts: ids(4, 7) });
     expect(told).toEqual(['loading', 'more']);
   });
 
@@ -85,11 +85,11 @@ describe('loading page by page', () => {
       void loader._loadData();
       await held.requests[index]!.answer(page(next, size, total));
       next += size;
-      seenKinds.push(loader.getState().kind);
+      seenKinds.push(loader.state.get().kind);
     }
     expect(seenKinds).toEqual(kinds);
     expect(held.pages()).toEqual(sizes.map((__, index) => index + 1));
-    const state = loader.getState();
+    const state = loader.state.get();
     expect('lists' in state && [...state.lists.featuredPosts, ...state.lists.posts].map((post) => post.id)).toEqual(ids(1, next - 1));
   });
 
@@ -97,7 +97,7 @@ describe('loading page by page', () => {
     const { loader, requests } = await shownLoader(27, 3);
     loader.loadMore();
     await requests[1]!.answer(page(11, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [1, 2, 3], posts: ids(4, 17) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [1, 2, 3], posts: ids(4, 17) });
   });
 
   it('starts no second load while one is under way', async () => {
@@ -113,7 +113,7 @@ describe('loading page by page', () => {
     loader.loadMore();
     void loader._loadData();
     expect(held.pages()).toEqual([1, 2]);
-    expect(loader.getState().kind).toBe('loadingMore');
+    expect(loader.state.get().kind).toBe('loadingMore');
   });
 
   it('asks for nothing more once the list is complete', async () => {
@@ -132,7 +132,7 @@ describe('a list never shows a post twice', () => {
     await requests[1]!.answer(page(10, 10, 28));
     loader.loadMore();
     await requests[2]!.answer(page(20, 8, 28));
-    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 24) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 24) });
     loader.loadMore();
     expect(pages()).toEqual([1, 2, 3]);
   });
@@ -141,14 +141,14 @@ describe('a list never shows a post twice', () => {
     const { loader, requests } = await shownLoader(27, 3);
     loader.loadMore();
     await requests[1]!.answer({ posts: [...postsNumbered(2, 1), ...postsNumbered(11, 9)], received: 10, total: 27 });
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [1, 2, 3], posts: [...ids(4, 7), ...ids(11, 9)] });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [1, 2, 3], posts: [...ids(4, 7), ...ids(11, 9)] });
   });
 
   it('an empty page ends the list, whatever the total says', async () => {
     const { loader, requests } = await shownLoader(27);
     loader.loadMore();
     await requests[1]!.answer(page(11, 0, 27));
-    expect(loader.getState().kind).toBe('complete');
+    expect(loader.state.get().kind).toBe('complete');
   });
 });
 
@@ -170,10 +170,10 @@ describe('a list reaches every post it counts', () => {
 
   it('asks once for the posts its pages missed, without the ones it shows, and puts them where they belong', async () => {
     const { loader, held, unseen, heldIds } = await overlappedLoader();
-    expect(loader.getState().kind).toBe('loadingMore');
+    expect(loader.state.get().kind).toBe('loadingMore');
     expect(heldIds).toEqual([[...ids(1, 18), ...ids(21, 5)]]);
     await unseen.requests[0]!.answer(page(19, 2, 2));
-    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 22) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 22) });
     loader.loadMore();
     await loader._loadData();
     expect(held.pages()).toEqual([1, 2, 3]);
@@ -183,32 +183,32 @@ describe('a list reaches every post it counts', () => {
   it('pages through the missed posts while more of them are due, and never shows one twice', async () => {
     const { loader, unseen } = await overlappedLoader();
     await unseen.requests[0]!.answer({ posts: postsNumbered(19, 1), received: 1, total: 2 });
-    expect(loader.getState().kind).toBe('more');
+    expect(loader.state.get().kind).toBe('more');
     loader.loadMore();
     await unseen.requests[1]!.answer({ posts: [...postsNumbered(20, 1), ...postsNumbered(5, 1)], received: 2, total: 2 });
-    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 22) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 22) });
     expect(unseen.pages()).toEqual([1, 2]);
   });
 
   it('a failed ask for the missed posts is retried on request; once answered, even short, it is not asked again', async () => {
     const { loader, unseen } = await overlappedLoader();
     await unseen.requests[0]!.fail();
-    expect(loader.getState().kind).toBe('moreFailed');
+    expect(loader.state.get().kind).toBe('moreFailed');
     void loader._loadData();
     await unseen.requests[1]!.answer(page(19, 1, 1));
-    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: [...ids(4, 16), ...ids(21, 5)] });
+    expect(seen(loader.state.get())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: [...ids(4, 16), ...ids(21, 5)] });
     expect(unseen.pages()).toEqual([1, 1]);
   });
 
   it('a list without a source for them, or one that shows its total, asks for none', async () => {
     const { loader, pages } = await shownLoader(10);
-    expect(loader.getState().kind).toBe('complete');
+    expect(loader.state.get().kind).toBe('complete');
     const withSource = heldSource();
     const unseen = heldSource();
     const complete = new PagedPostsLoader(withSource.source, 0, null, (_, page, signal) => unseen.source(page, signal));
     void complete._loadData();
     await withSource.requests[0]!.answer(page(1, 7, 7));
-    expect(complete.getState().kind).toBe('complete');
+    expect(complete.state.get().kind).toBe('complete');
     expect([pages(), unseen.pages()]).toEqual([[1], []]);
   });
 });
@@ -219,29 +219,29 @@ describe('failures', () => {
     const loader = new PagedPostsLoader(held.source);
     void loader._loadData();
     await held.requests[0]!.fail();
-    expect(loader.getState()).toEqual({ kind: 'failed' });
+    expect(loader.state.get()).toEqual({ kind: 'failed' });
     loader.loadMore();
     expect(held.pages()).toEqual([1]);
 
     void loader._loadData();
-    expect(loader.getState()).toEqual({ kind: 'loading' });
+    expect(loader.state.get()).toEqual({ kind: 'loading' });
     await held.requests[1]!.answer(page(1, 10, 27));
     expect(held.pages()).toEqual([1, 1]);
-    expect(loader.getState().kind).toBe('more');
+    expect(loader.state.get().kind).toBe('more');
   });
 
   it('a failed further page keeps the list, starts nothing at the end, and is retried on request', async () => {
     const { loader, requests, pages } = await shownLoader();
     loader.loadMore();
     await requests[1]!.fail();
-    expect(seen(loader.getState())).toEqual({ kind: 'moreFailed', featured: [], posts: ids(1, 10) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'moreFailed', featured: [], posts: ids(1, 10) });
 
     loader.loadMore();
     expect(pages()).toEqual([1, 2]);
     void loader._loadData();
     await requests[2]!.answer(page(11, 10, 27));
     expect(pages()).toEqual([1, 2, 2]);
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(1, 20) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [], posts: ids(1, 20) });
   });
 
   it('a failed refresh keeps the lists; a further page it superseded is no longer loading', async () => {
@@ -250,15 +250,15 @@ describe('failures', () => {
     const refresh = loader._loadData({ clear: true });
     await requests[2]!.fail();
     await refresh;
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(1, 10) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [], posts: ids(1, 10) });
   });
 
   it('a failed refresh of a complete list leaves it complete', async () => {
     const { loader, requests } = await shownLoader(10);
     void loader._loadData({ clear: true });
-    expect(loader.getState().kind).toBe('refreshing');
+    expect(loader.state.get().kind).toBe('refreshing');
     await requests[1]!.fail();
-    expect(loader.getState().kind).toBe('complete');
+    expect(loader.state.get().kind).toBe('complete');
   });
 });
 
@@ -276,9 +276,9 @@ describe('a refresh supersedes the loads under way', () => {
 
     // The old page 2 comes in while the new page 2 is still on its way.
     await requests[1]!.answer(page(11, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'loadingMore', featured: [], posts: ids(101, 10) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'loadingMore', featured: [], posts: ids(101, 10) });
     await requests[3]!.answer(page(111, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(101, 20) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [], posts: ids(101, 20) });
   });
 
   it('a further page answered during the refresh is dropped, and the refresh then shows page 1 alone', async () => {
@@ -286,10 +286,10 @@ describe('a refresh supersedes the loads under way', () => {
     loader.loadMore();
     void loader._loadData({ clear: true });
     await requests[1]!.answer(page(11, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'refreshing', featured: [1, 2, 3], posts: ids(4, 7) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'refreshing', featured: [1, 2, 3], posts: ids(4, 7) });
 
     await requests[2]!.answer(page(101, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [101, 102, 103], posts: ids(104, 7) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [101, 102, 103], posts: ids(104, 7) });
     loader.loadMore();
     expect(requests[3]!.page).toBe(2);
   });
@@ -301,7 +301,7 @@ describe('a refresh supersedes the loads under way', () => {
     await requests[2]!.answer(page(201, 10, 27));
     await requests[1]!.answer(page(101, 10, 27));
     await Promise.all([older, newer]);
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(201, 10) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [], posts: ids(201, 10) });
   });
 
   it('no further page starts while a refresh is under way', async () => {
@@ -321,11 +321,11 @@ describe('disposing', () => {
     loader.dispose();
     expect(held.requests[0]!.signal.aborted).toBe(true);
     await held.requests[0]!.answer(page(1, 10, 27));
-    expect(loader.getState()).toEqual({ kind: 'loading' });
+    expect(loader.state.get()).toEqual({ kind: 'loading' });
 
     void loader._loadData();
     await held.requests[1]!.answer(page(1, 10, 27));
-    expect(loader.getState().kind).toBe('more');
+    expect(loader.state.get().kind).toBe('more');
   });
 
   it('a further page under way is dropped and the list returns to rest', async () => {
@@ -333,7 +333,7 @@ describe('disposing', () => {
     loader.loadMore();
     loader.dispose();
     await requests[1]!.answer(page(11, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(1, 10) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [], posts: ids(1, 10) });
   });
 });
 
@@ -358,11 +358,11 @@ describe('the copy of page 1 kept on the device', () => {
     const loader = new PagedPostsLoader(held.source, 3, kept.keptFirstPage);
     void loader._loadData();
     await held.requests[0]!.fail();
-    expect(loader.getState()).toEqual({ kind: 'loading' });
+    expect(loader.state.get()).toEqual({ kind: 'loading' });
 
     await kept.hand(keptPage(1, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 7) });
-    expect(loader.getState()).toMatchObject({ lists: { savedAt: SAVED_AT } });
+    expect(seen(loader.state.get())).toEqual({ kind: 'complete', featured: [1, 2, 3], posts: ids(4, 7) });
+    expect(loader.state.get()).toMatchObject({ lists: { savedAt: SAVED_AT } });
     loader.loadMore();
     expect(held.pages()).toEqual([1]);
   });
@@ -374,7 +374,7 @@ describe('the copy of page 1 kept on the device', () => {
     void loader._loadData();
     await held.requests[0]!.fail();
     await kept.hand(null);
-    expect(loader.getState()).toEqual({ kind: 'failed' });
+    expect(loader.state.get()).toEqual({ kind: 'failed' });
   });
 
   it('is not even read while page 1 loads, nor when it loads', async () => {
@@ -384,7 +384,7 @@ describe('the copy of page 1 kept on the device', () => {
     void loader._loadData();
     await held.requests[0]!.answer(page(1, 10, 27));
     expect(kept.asked.times).toBe(0);
-    expect(loader.getState()).not.toHaveProperty('lists.savedAt');
+    expect(loader.state.get()).not.toHaveProperty('lists.savedAt');
   });
 
   it('never replaces a fresh list whose refresh fails', async () => {
@@ -399,7 +399,7 @@ describe('the copy of page 1 kept on the device', () => {
     void loader._loadData({ clear: true });
     await held.requests[2]!.fail();
     expect(kept.asked.times).toBe(0);
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(1, 20) });
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [], posts: ids(1, 20) });
   });
 
   it('stays, with its date, while its refresh fails; a refresh that loads replaces it and pages on', async () => {
@@ -411,14 +411,14 @@ describe('the copy of page 1 kept on the device', () => {
     await kept.hand(keptPage(1, 10, 27));
 
     void loader._loadData({ clear: true });
-    expect(loader.getState()).toMatchObject({ kind: 'refreshing', lists: { savedAt: SAVED_AT } });
+    expect(loader.state.get()).toMatchObject({ kind: 'refreshing', lists: { savedAt: SAVED_AT } });
     await held.requests[1]!.fail();
-    expect(loader.getState()).toMatchObject({ kind: 'complete', lists: { savedAt: SAVED_AT } });
+    expect(loader.state.get()).toMatchObject({ kind: 'complete', lists: { savedAt: SAVED_AT } });
 
     void loader._loadData({ clear: true });
     await held.requests[2]!.answer(page(31, 10, 27));
-    expect(seen(loader.getState())).toEqual({ kind: 'more', featured: [], posts: ids(31, 10) });
-    expect(loader.getState()).not.toHaveProperty('lists.savedAt');
+    expect(seen(loader.state.get())).toEqual({ kind: 'more', featured: [], posts: ids(31, 10) });
+    expect(loader.state.get()).not.toHaveProperty('lists.savedAt');
     loader.loadMore();
     expect(held.pages()).toEqual([1, 1, 1, 2]);
   });
@@ -434,6 +434,6 @@ describe('the copy of page 1 kept on the device', () => {
     await held.requests[0]!.fail();
     overtake(loader);
     await kept.hand(keptPage(1, 10, 27));
-    expect(loader.getState()).toEqual({ kind: 'loading' });
+    expect(loader.state.get()).toEqual({ kind: 'loading' });
   });
 });

@@ -1,3 +1,4 @@
+import { SharedValue, type ReadableValue } from '../ui/shared_value';
 import { atRest, catchingUp, caughtUpLists, extendedLists, firstLists, type LoadedPage, type PagedLists, type PagedPosts } from './paged_posts';
 
 /** Loads page `page` of a list; `signal` aborts when the load is no longer wanted. */
@@ -10,15 +11,16 @@ export type UnseenPageSource = (held: readonly number[], page: number, signal: A
 export type KeptFirstPage = () => Promise<LoadedPage | null>;
 
 /**
- * A list of posts loaded page by page, for any view layer: `subscribe` and `getState` have the shape of an
- * external store. Only the newest load of page 1 counts: a refresh supersedes every load still under way,
- * so a page of the list it replaces never lands in the new one. When page 1 fails with nothing shown, the
- * copy that `keptFirstPage` gives is shown instead; a list shown stays when its refresh fails. With
- * `unseenPages`, a list whose pages end short of its total asks once for the posts they missed.
+ * A list of posts loaded page by page, for any view layer, which `state` tells of each change. Only the
+ * newest load of page 1 counts: a refresh supersedes every load still under way, so a page of the list it
+ * replaces never lands in the new one. When page 1 fails with nothing shown, the copy that `keptFirstPage`
+ * gives is shown instead; a list shown stays when its refresh fails. With `unseenPages`, a list whose pages
+ * end short of its total asks once for the posts they missed.
  */
 export class PagedPostsLoader {
-  private state: PagedPosts = { kind: 'loading' };
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new SharedValue<PagedPosts>({ kind: 'loading' });
+  /** Where the list stands, as its views show it. */
+  readonly state: ReadableValue<PagedPosts> = this.shown;
   /** Each load of page 1, and each dispose, starts a generation; a load applies only within its own. */
   private generation = 0;
   private readonly underWay = new Set<AbortController>();
@@ -32,20 +34,13 @@ export class PagedPostsLoader {
     private readonly unseenPages: UnseenPageSource | null = null,
   ) {}
 
-  readonly getState = (): PagedPosts => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /**
    * With `clear`, loads page 1 again (pull to refresh); otherwise the load that is due: the first page (also
    * as a retry), or the next page (also after a failed one). A load already under way is not started twice.
    * Resolves once the result is applied, or dropped because a newer load superseded it.
    */
   _loadData({ clear = false }: { clear?: boolean } = {}): Promise<void> {
-    const state = this.state;
+    const state = this.state.get();
     if (clear || state.kind === 'failed' || (state.kind === 'loading' && this.awaited === null)) return this.loadFirstPage();
     switch (state.kind) {
       case 'more':
@@ -61,7 +56,7 @@ export class PagedPostsLoader {
 
   /** The reader reached the end of the list: the next page, when one is due and nothing else is loading. */
   loadMore(): void {
-    if (this.state.kind === 'more') void this._loadData();
+    if (this.state.get().kind === 'more') void this._loadData();
   }
 
   /**
@@ -71,28 +66,28 @@ export class PagedPostsLoader {
   dispose(): void {
     this.generation += 1;
     for (const controller of this.underWay) controller.abort();
-    const state = this.state;
+    const state = this.state.get();
     if (state.kind === 'loading') this.awaited = null;
-    else if (state.kind === 'loadingMore') this.set({ kind: 'more', lists: state.lists });
-    else if (state.kind === 'refreshing') this.set({ kind: state.returnsTo, lists: state.lists });
+    else if (state.kind === 'loadingMore') this.shown.set({ kind: 'more', lists: state.lists });
+    else if (state.kind === 'refreshing') this.shown.set({ kind: state.returnsTo, lists: state.lists });
   }
 
   private loadFirstPage(): Promise<void> {
     this.generation += 1;
     const generation = this.generation;
     for (const controller of this.underWay) controller.abort();
-    const before = this.state;
-    this.set(hasLists(before) ? { kind: 'refreshing', lists: before.lists, returnsTo: returnsTo(before) } : { kind: 'loading' });
+    const before = this.state.get();
+    this.shown.set(hasLists(before) ? { kind: 'refreshing', lists: before.lists, returnsTo: returnsTo(before) } : { kind: 'loading' });
     const load = this.fetch(1, generation, {
       loaded: (page) => this.settle(atRest(firstLists(page, this.featuredCount), page), page),
-      failed: (now) => (now.kind === 'refreshing' ? this.set({ kind: now.returnsTo, lists: now.lists }) : this.showKeptCopy(generation)),
+      failed: (now) => (now.kind === 'refreshing' ? this.shown.set({ kind: now.returnsTo, lists: now.lists }) : this.showKeptCopy(generation)),
     });
     this.awaited = load;
     return load;
   }
 
   private loadFurtherPage(lists: PagedLists): Promise<void> {
-    this.set({ kind: 'loadingMore', lists });
+    this.shown.set({ kind: 'loadingMore', lists });
     const { catchUp } = lists;
     const unseenPages = this.unseenPages;
     const source: PageSource = catchUp && unseenPages ? (page, signal) => unseenPages(catchUp.held, page, signal) : this.source;
@@ -102,7 +97,7 @@ export class PagedPostsLoader {
         this.settle(atRest(catchUp ? caughtUpLists(now.lists, catchUp, page) : extendedLists(now.lists, page), page), page);
       },
       failed: (now) => {
-        if (now.kind === 'loadingMore') this.set({ kind: 'moreFailed', lists: now.lists });
+        if (now.kind === 'loadingMore') this.shown.set({ kind: 'moreFailed', lists: now.lists });
       },
     }, source);
     this.awaited = load;
@@ -115,7 +110,7 @@ export class PagedPostsLoader {
    */
   private settle(state: PagedPosts, lastPage: LoadedPage): void {
     const catchingUpLists = this.unseenPages === null ? null : catchingUp(state, lastPage);
-    if (catchingUpLists === null) this.set(state);
+    if (catchingUpLists === null) this.shown.set(state);
     else void this.loadFurtherPage(catchingUpLists);
   }
 
@@ -123,7 +118,7 @@ export class PagedPostsLoader {
   private async showKeptCopy(generation: number): Promise<void> {
     const kept = this.keptFirstPage === null ? null : await this.keptFirstPage().catch(() => null);
     if (generation !== this.generation) return;
-    this.set(kept === null ? { kind: 'failed' } : atRest(firstLists(kept, this.featuredCount), kept));
+    this.shown.set(kept === null ? { kind: 'failed' } : atRest(firstLists(kept, this.featuredCount), kept));
   }
 
   /** Loads one page and hands the outcome on, with the state of that moment, if its generation is still current. */
@@ -137,17 +132,12 @@ export class PagedPostsLoader {
     this.underWay.add(controller);
     try {
       const result = await source(page, controller.signal);
-      if (generation === this.generation) loaded(result, this.state);
+      if (generation === this.generation) loaded(result, this.state.get());
     } catch {
-      if (generation === this.generation) await failed(this.state);
+      if (generation === this.generation) await failed(this.state.get());
     } finally {
       this.underWay.delete(controller);
     }
-  }
-
-  private set(state: PagedPosts): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

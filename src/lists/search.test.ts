@@ -62,7 +62,7 @@ async function answer(prefix: string, body: unknown, status?: number, total?: nu
 
 const numbered = (from: number, count: number) => Array.from({ length: count }, (_, index) => post(from + index, [2]));
 const shownIds = (delegate: InstanceType<typeof SearchDemoSearchDelegate>) => {
-  const state = delegate.getState();
+  const state = delegate.state.get();
   return { kind: state.kind, ids: 'lists' in state ? state.lists.posts.map((each) => each.id) : [] };
 };
 const range = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
@@ -261,7 +261,7 @@ describe('further results', () => {
   it('a closed page starts from the loading view next time, and keeps its results', async () => {
     const delegate = await searchedRain(10);
     delegate.cancel();
-    expect(delegate.getState()).toEqual({ kind: 'loading' });
+    expect(delegate.state.get()).toEqual({ kind: 'loading' });
     expect(delegate.results).toHaveLength(10);
   });
 });

@@ -6,6 +6,7 @@ import { convertEach } from '../site/lenient_list';
 import { isPastLastPage, readTotal, type LoadedPage, type PagedPosts } from './paged_posts';
 import { PagedPostsLoader } from './paged_posts_loader';
 import { WordPress } from '../site/wordpress';
+import { SharedValue, type ReadableValue } from '../ui/shared_value';
 
 /** What the search page offers the delegate: the page's own closing and the way to a post. */
 export interface SearchContext {
@@ -23,8 +24,8 @@ export type SearchOutcome = { readonly kind: 'results'; readonly posts: readonly
  * started search counts: starting one cancels the one before, whose list is neither stored nor shown.
  * One delegate serves every opening of the page, so `results` outlives the page.
  *
- * `subscribe` and `getState` give what the results show: the newest search's list, or, until its first
- * page has arrived, the list shown before it.
+ * `state` is what the results show: the newest search's list, or, until its first page has arrived, the
+ * list shown before it.
  */
 export class SearchDemoSearchDelegate {
   /** The posts of the newest search whose first page arrived, with the further pages loaded since. */
@@ -33,29 +34,22 @@ export class SearchDemoSearchDelegate {
   resultsQuery = '';
   private _list: PagedPostsLoader | null = null;
   private _unfollow: (() => void) | null = null;
-  private _shown: PagedPosts = { kind: 'loading' };
-  private readonly _listeners = new Set<() => void>();
+  private readonly _shown = new SharedValue<PagedPosts>({ kind: 'loading' });
+  readonly state: ReadableValue<PagedPosts> = this._shown;
 
   constructor(results: readonly PostModel[] = []) {
     this.results = results;
   }
-
-  readonly getState = (): PagedPosts => this._shown;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /** Starts the search of the suggestions body for `query`, overtaking any search still under way. */
   async search(query: string): Promise<SearchOutcome> {
     this._stopList();
     const list = new PagedPostsLoader((page, signal) => this._getResults(query, { page, signal }));
     this._list = list;
-    this._unfollow = list.subscribe(() => this._follow(query, list.getState()));
+    this._unfollow = list.state.subscribe(() => this._follow(query, list.state.get()));
     await list._loadData();
     if (list !== this._list) return { kind: 'overtaken' };
-    return list.getState().kind === 'failed' ? { kind: 'error' } : { kind: 'results', posts: this.results };
+    return list.state.get().kind === 'failed' ? { kind: 'error' } : { kind: 'results', posts: this.results };
   }
 
   /** The reader reached the end of the results: the next page of the newest search, when one is due. */
@@ -71,7 +65,7 @@ export class SearchDemoSearchDelegate {
   /** The page closed: cancels the search under way; the next opening starts from the loading view. */
   cancel(): void {
     this._stopList();
-    this._show({ kind: 'loading' });
+    this._shown.set({ kind: 'loading' });
   }
 
   /**
@@ -107,12 +101,7 @@ export class SearchDemoSearchDelegate {
       this.results = state.lists.posts;
       this.resultsQuery = query;
     }
-    this._show(state);
-  }
-
-  private _show(state: PagedPosts): void {
-    this._shown = state;
-    for (const listener of [...this._listeners]) listener();
+    this._shown.set(state);
   }
 
   private _stopList(): void {

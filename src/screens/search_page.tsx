@@ -8,7 +8,7 @@ import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigation/navigator';
 import { Icon } from '../ui/icon';
 import { IconButton } from '../ui/icon_button';
-import { useExternalStore } from '../ui/use_external_store';
+import { useSharedValue } from '../ui/use_shared_value';
 import { Loading } from '../widgets/status/loading';
 import { PagedListEnd } from '../widgets/status/paged_list';
 import { SearchError } from '../widgets/status/search_error';
@@ -140,7 +140,7 @@ interface SearchBodyProps {
  */
 function SearchBody({ delegate, submitted, scroller, onPostTap }: SearchBodyProps) {
   const localizations = useKivoLocalizations();
-  const state = useExternalStore(delegate.subscribe, delegate.getState);
+  const state = useSharedValue(delegate.state);
   switch (state.kind) {
     case 'loading':
       return <Loading />;

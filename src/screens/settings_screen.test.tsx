@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import '../theme/base.css';
 import type { TextSize } from '../localization/text_size';
 import { KivoNewsContext, type Brightness, type KivoNewsState } from '../kivo_news_context';
+import { SharedValue } from '../ui/shared_value';
 import { SettingsScreen } from './settings_screen';
 
 beforeEach(() => {
@@ -12,12 +13,11 @@ beforeEach(() => {
 
 function fakeRoot(brightness: Brightness | null, textSize: TextSize = 'normal'): KivoNewsState {
   return {
-    selected: 4,
+    selected: new SharedValue(4),
     brightness,
     rtlEnabled: false,
     languageCode: 'en',
     textSize,
-    setSelected: vi.fn(),
     setBrightness: vi.fn(async () => undefined),
     setTextSize: vi.fn(async () => undefined),
     setSubscription: vi.fn(),

@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
-import { useExternalStore } from './use_external_store';
+import { SharedValue } from './shared_value';
+import { useSharedValue } from './use_shared_value';
 import './toast.css';
 
 export interface ToastAction {
@@ -15,34 +16,22 @@ interface ShownToast {
 }
 
 // One note at a time: a newer one takes the place of the one shown.
-let shown: ShownToast | null = null;
+const shown = new SharedValue<ShownToast | null>(null);
 let nextId = 0;
-const listeners = new Set<() => void>();
-
-function setShown(next: ShownToast | null): void {
-  shown = next;
-  for (const listener of listeners) listener();
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const snapshot = () => shown;
 
 /** Shows a short note at the bottom of the screen for `durationMs`, with an optional action button. */
 export function showToast(message: string, { durationMs, action = null }: { durationMs: number; action?: ToastAction | null }): void {
-  setShown({ id: nextId++, message, durationMs, action });
+  shown.set({ id: nextId++, message, durationMs, action });
 }
 
 /** Where the notes appear; placed once, at the root. */
 export function ToastHost() {
-  const toast = useExternalStore(subscribe, snapshot);
+  const toast = useSharedValue(shown);
 
   useEffect(() => {
     if (toast === null) return;
     const timer = window.setTimeout(() => {
-      if (shown === toast) setShown(null);
+      if (shown.get() === toast) shown.set(null);
     }, toast.durationMs);
     return () => window.clearTimeout(timer);
   }, [toast]);
@@ -59,7 +48,7 @@ export function ToastHost() {
               class="kivo-toast__action"
               onClick={() => {
                 toast.action?.onAction();
-                setShown(null);
+                shown.set(null);
               }}
             >
               {toast.action.label}

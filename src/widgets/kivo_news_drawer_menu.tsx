@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { Config } from '../config';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useKivoNews } from '../kivo_news_context';
@@ -7,6 +7,8 @@ import { openLayer, type LayerHandle } from '../platform/navigation/back_stack';
 import { appNavigator, type Page } from '../platform/navigation/navigator';
 import { launchUrl } from '../platform/url_launcher';
 import { DrawerPanel } from '../ui/drawer_panel';
+import { SharedValue } from '../ui/shared_value';
+import { useSharedValue } from '../ui/use_shared_value';
 import { KivoIcon, type KivoIconName } from './kivo_icon';
 import { useDrawerHost } from './kivo_news_drawer';
 import './kivo_news_drawer_menu.css';
@@ -35,21 +37,19 @@ const socialLinks: readonly SocialLink[] = [
   { glyph: 'social', nameKey: 'open_social', address: null },
 ];
 
+// Outside the root (a view test), the first entry is the selected one.
+const NO_ROOT_SELECTION = new SharedValue(0);
+
 /** The app's one drawer: header, the entries with the selected one highlighted, and social links. */
 export function KivoNewsDrawerMenu({ items }: { items: readonly DrawerItem[] }) {
   const localizations = useKivoLocalizations();
   const root = useKivoNews();
   const { open, setOpen } = useDrawerHost();
-  // The root keeps the selection without redrawing; the drawer reads it each time it opens.
-  const [selected, setSelected] = useState(0);
+  const selected = useSharedValue(root?.selected ?? NO_ROOT_SELECTION);
   const layer = useRef<LayerHandle | null>(null);
-  // Read when the drawer opens; a change of the root while it is open (its texts arriving) keeps it as it is.
-  const rootAtOpening = useRef(root);
-  rootAtOpening.current = root;
 
   useEffect(() => {
     if (!open) return;
-    setSelected(rootAtOpening.current?.selected ?? 0);
     for (const item of items) item.preload?.();
     // Back closes the drawer first.
     layer.current = openLayer({ closesForPages: true, onBack: () => setOpen(false) });
@@ -61,7 +61,7 @@ export function KivoNewsDrawerMenu({ items }: { items: readonly DrawerItem[] }) 
 
   const onEntryTap = (index: number, item: DrawerItem) => {
     setOpen(false);
-    root?.setSelected(index);
+    root?.selected.set(index);
     appNavigator.replace(item.screen);
   };
 

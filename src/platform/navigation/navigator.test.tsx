@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import '../../theme/base.css';
 import { NavigatorView, useNavPage } from '../../ui/navigator_view';
-import { useExternalStore } from '../../ui/use_external_store';
+import { useSharedValue } from '../../ui/use_shared_value';
 import { startBackStack } from './back_stack';
 import { appNavigator } from './navigator';
 
@@ -29,7 +29,7 @@ function Counter({ label }: { label: string }) {
 }
 
 function Navigator() {
-  const entries = useExternalStore(appNavigator.subscribe, appNavigator.entries);
+  const entries = useSharedValue(appNavigator.stack);
   return <NavigatorView entries={entries} onFadeInDone={appNavigator.fadeInDone} />;
 }
 

@@ -1,19 +1,10 @@
-import type { VNode } from 'preact';
+import type { StackedPage } from '../../ui/navigator_view';
+import { SharedValue, type ReadableValue } from '../../ui/shared_value';
 import { canGoBack, dismissForPage, dropAllLayers, goBack, openLayer, type LayerHandle } from './back_stack';
 import { focusedElement, focusMainHeading, restoreFocus } from './nav_focus';
 
 /** What the navigator shows: a function that makes the page's view (`() => <SinglePost post={post} />`). */
-export type Page = () => VNode;
-
-/** One page of the stack, as the navigator's view renders it. */
-export interface StackEntry {
-  readonly key: number;
-  readonly page: Page;
-  /** Pushed above another page (a detail screen), as opposed to a top-level screen at the bottom. */
-  readonly pushed: boolean;
-  /** Fades in over the page it replaces, which leaves once the fade is over. */
-  readonly fadingIn: boolean;
-}
+export type Page = StackedPage['page'];
 
 /**
  * How a page's closing by back is shown: `close` takes the page off the stack, and the transition runs it
@@ -30,7 +21,7 @@ interface Slot {
   current: StackRecord;
 }
 
-interface StackRecord extends StackEntry {
+interface StackRecord extends StackedPage {
   fadingIn: boolean;
   /** The page this one replaces, still under it while it fades in. */
   replacing: StackRecord | null;
@@ -43,20 +34,16 @@ interface StackRecord extends StackEntry {
 }
 
 // The one navigator of the app: a stack of mounted pages. Covered pages stay mounted with their state.
-let stack: readonly StackRecord[] = [];
+const records = new SharedValue<readonly StackRecord[]>([]);
+/** What the stack's view sees of it. */
+const stack: ReadableValue<readonly StackedPage[]> = records;
 let nextKey = 0;
-const listeners = new Set<() => void>();
 /** The element of the page on top, for focus to find its heading. */
 let topPageElement: () => Element | null = () => null;
 
-function setStack(next: readonly StackRecord[]): void {
-  stack = next;
-  for (const listener of listeners) listener();
-}
-
 function closeByBack(closing: StackRecord): void {
   const close = () => {
-    setStack(stack.filter((entry) => entry !== closing && entry !== closing.replacing));
+    records.set(records.get().filter((entry) => entry !== closing && entry !== closing.replacing));
     // Once the page below is drawn uncovered again, focus goes back to what opened the closed page.
     window.setTimeout(() => {
       if (!restoreFocus(closing.opener)) focusMainHeading(topPageElement);
@@ -67,15 +54,8 @@ function closeByBack(closing: StackRecord): void {
 }
 
 export const appNavigator = {
-  /** The stack as it is now; a new array whenever it changes. */
-  entries(): readonly StackEntry[] {
-    return stack;
-  },
-
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  /** The stack, bottom page first; a new array whenever it changes. */
+  stack,
 
   /** Starts the stack afresh with its bottom page, the start screen; `topPage` finds the shown page's element. */
   start(root: Page, topPage: () => Element | null): void {
@@ -86,7 +66,7 @@ export const appNavigator = {
   /** Starts again with `root` alone, as after an error: every page above it is gone, back included. */
   restart(root: Page): void {
     dropAllLayers();
-    setStack([{ key: nextKey++, page: root, pushed: false, fadingIn: false, replacing: null, slot: null, layer: null, opener: null, closeTransition: null }]);
+    records.set([{ key: nextKey++, page: root, pushed: false, fadingIn: false, replacing: null, slot: null, layer: null, opener: null, closeTransition: null }]);
   },
 
   /**
@@ -99,37 +79,37 @@ export const appNavigator = {
     const slot = {} as Slot;
     const layer = openLayer({ onBack: () => closeByBack(slot.current) });
     slot.current = { key: nextKey++, page, pushed: true, fadingIn: false, replacing: null, slot, layer, opener, closeTransition: closeTransition ?? null };
-    setStack([...stack, slot.current]);
+    records.set([...records.get(), slot.current]);
     focusMainHeading(topPageElement);
   },
 
   /** Back: through the browser history, whose popstate closes the page, so both stay in step. */
   pop(): Promise<void> {
-    return stack.length > 1 ? goBack() : Promise.resolve();
+    return records.get().length > 1 ? goBack() : Promise.resolve();
   },
 
   /** A fresh page in place of the top one, fading in over it; back does not return to the old one. */
   replace(page: Page): void {
-    const replaced = stack.at(-1);
+    const replaced = records.get().at(-1);
     if (replaced === undefined) return;
     // The new page closes plainly: a closing transition belongs to the page it was given for.
     const entry: StackRecord = { ...replaced, key: nextKey++, page, fadingIn: true, replacing: replaced, closeTransition: null };
     if (entry.slot !== null) entry.slot.current = entry;
-    setStack([...stack, entry]);
+    records.set([...records.get(), entry]);
     focusMainHeading(topPageElement);
   },
 
   /** The fade of a replacing page is over: the page it covered leaves the stack. */
   fadeInDone(key: number): void {
-    const entry = stack.find((candidate) => candidate.key === key);
+    const entry = records.get().find((candidate) => candidate.key === key);
     if (entry === undefined || !entry.fadingIn) return;
     entry.fadingIn = false;
     const replaced = entry.replacing;
     entry.replacing = null;
-    setStack(stack.filter((candidate) => candidate !== replaced));
+    records.set(records.get().filter((candidate) => candidate !== replaced));
   },
 
   canGoBack(): boolean {
-    return stack.length > 1 && canGoBack();
+    return records.get().length > 1 && canGoBack();
   },
 };

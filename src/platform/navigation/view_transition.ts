@@ -5,6 +5,8 @@
 // its picture (a slide's bands) is marked data-over-hero and flies as a name of its own, drawn above the
 // picture: left in the page's snapshot, it would sit under the flying picture from the first frame on.
 
+import { prefersReducedMotion } from '../../ui/reduced_motion';
+
 const HEADER_WAIT_MS = 1000;
 const POLL_MS = 16;
 
@@ -39,7 +41,7 @@ function nameTextOver(picture: HTMLElement, tag: string, flight: object): HTMLEl
 
 /** Whether a flight can run: the browser has the API and the reader did not ask for reduced motion. */
 function flightsRun(): boolean {
-  return typeof document.startViewTransition === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return typeof document.startViewTransition === 'function' && !prefersReducedMotion();
 }
 
 /**

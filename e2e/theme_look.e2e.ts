@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownTab, topPage } from './support/pages';
 
-// Colours, sizes and weights that the description gives, measured as the browser draws them.
+// The theme's colours, sizes and weights on a few controls and headings, measured as the browser draws them.
 
 const FOREGROUND = { light: 'rgb(27, 30, 40)', night: 'rgb(255, 255, 255)' };
 
@@ -25,7 +25,7 @@ for (const look of ['light', 'night'] as const) {
   });
 }
 
-test('the search icon is 0xFFB3BBBF at 24', async ({ page, openApp }) => {
+test('the search icon is drawn in grey (#B3BBBF) at 24 px', async ({ page, openApp }) => {
   await openApp();
   const icon = topPage(page).getByRole('button', { name: 'Search' }).locator('.kivo-icon-svg');
   await expect(icon).toHaveCSS('color', 'rgb(179, 187, 191)');
@@ -33,7 +33,7 @@ test('the search icon is 0xFFB3BBBF at 24', async ({ page, openApp }) => {
   expect([box.width, box.height]).toEqual([24, 24]);
 });
 
-test('headings and the post\'s title are drawn at the regular weight, as no weight is given', async ({ page, openApp }) => {
+test('headings and the post\'s title are drawn at the regular weight, not in bold', async ({ page, openApp }) => {
   await openApp();
   await openTechnology(page);
   for (const heading of await shownTab(page).getByRole('heading', { level: 2 }).all()) expect(await weight(heading)).toBe('400');
