@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /** The folders of the app's logic, between the views and the platform: each is about one thing. */
-const LOGIC = ['site', 'lists', 'post_bodies', 'colours', 'bookmarks', 'offline', 'localization'];
+const LOGIC = ['site', 'lists', 'post_bodies', 'post_pictures', 'colours', 'bookmarks', 'offline', 'localization'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.cache', 'public'] },

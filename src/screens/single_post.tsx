@@ -17,6 +17,7 @@ import { CategoryBadge } from '../widgets/category_badge';
 import { DateRow } from '../widgets/date_row';
 import { KivoScroll } from '../widgets/kivo_scroll';
 import { News } from '../widgets/news';
+import { PostPictureViewer } from '../widgets/picture_viewer/post_picture_viewer';
 import { PostBody } from '../widgets/post_body';
 import { ProtectedNotice } from '../widgets/protected_notice';
 import './single_post.css';
@@ -73,9 +74,11 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
 
   return (
     <div class="kivo-screen kivo-single-post">
-      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30}>
-        {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
-      </KivoScroll>
+      <PostPictureViewer post={post}>
+        <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30}>
+          {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
+        </KivoScroll>
+      </PostPictureViewer>
     </div>
   );
 }
