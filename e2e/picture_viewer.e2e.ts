@@ -106,7 +106,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(tapped).toBeFocused();
     });
 
-    test('the header picture opens the viewer on the first picture; a double tap zooms in and out; the close button and a swipe down close it', async ({ page, openApp }) => {
+    test('the header picture opens the viewer on the first picture; a double tap zooms in and out; the close button, Escape and a swipe down close it', async ({ page, openApp }) => {
       await openApp();
       const post = await openFestival(page, language);
       const header = post.locator('.kivo-scroll__picture');
@@ -128,6 +128,12 @@ for (const language of ['en', 'ar'] as const) {
       await expect(dialog).toHaveCount(0);
       // Its history entry went with it: back now leaves the post.
       await post.locator('.kivo-scroll__picture img').focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      // Escape closes the viewer and nothing under it.
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(post.getByRole('heading', { level: 1 })).toHaveText(FESTIVAL);
       await page.keyboard.press('Enter');
       await expect(dialog).toBeVisible();
       await swipe(page, middle, { x: middle.x, y: middle.y + 200 });
