@@ -59,6 +59,10 @@ test('a bookmarked post keeps its picture from another host without CORS, and sh
   await expect(postTitle(page)).toHaveText(title);
   await pictureElsewhere(page).scrollIntoViewIfNeeded();
   await expect.poll(() => shownFromDevice(pictureElsewhere(page))).toBe(true);
+  // The viewer shows the kept copy too.
+  await pictureElsewhere(page).click();
+  const viewed = page.getByRole('dialog', { name: 'Picture' }).locator('img');
+  await expect.poll(() => viewed.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true);
 });
 
 test("no host of a post's pictures learns the app's address", async ({ page, openApp }) => {
