@@ -45,8 +45,8 @@ export function PostPictureViewer({ post, children }: PostPictureViewerProps) {
   // Pictures reach the keyboard and screen readers as things that open; the body's markup is the site's, so
   // they are marked once it is in the page.
   useLayoutEffect(() => {
-    for (const { element } of pictures()) {
-      if (element.hasAttribute('tabindex')) continue;
+    for (const element of frame.current?.querySelectorAll<HTMLImageElement>(`${HEADER_PICTURE}, ${BODY} img`) ?? []) {
+      if (!isViewable(element) || element.hasAttribute('tabindex')) continue;
       element.tabIndex = 0;
       element.setAttribute('aria-haspopup', 'dialog');
     }
