@@ -157,3 +157,14 @@ test('with reduced motion, zooming and turning to the next picture do not animat
   await page.keyboard.press('ArrowRight');
   expect(await viewer(page, 'en').locator('.kivo-picture-viewer__stage').evaluate((stage) => getComputedStyle(stage).animationName)).toBe('none');
 });
+
+test('share in the viewer gives the address of the picture shown, and says so where there is no share sheet', async ({ page, context, openApp }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp();
+  const post = await openFestival(page, 'en');
+  await post.locator('.kivo-post-body .wp-block-gallery img').first().click();
+  const dialog = viewer(page, 'en');
+  await dialog.getByRole('button', { name: 'Share picture' }).click();
+  await expect(dialog.getByRole('status')).toHaveText('Copied to the clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await shownPicture(page, 'en').getAttribute('src'));
+});

@@ -11,6 +11,8 @@ import { ZoomablePicture } from '../../ui/zoomable_picture';
 import { showKeptCopy } from '../offline/kept_picture';
 import './picture_viewer.css';
 
+const COPIED_NOTE_MS = 2000;
+
 interface PictureViewerProps {
   pictures: readonly ViewablePicture[];
   /** The picture it opens on. */
@@ -30,6 +32,13 @@ export function PictureViewer({ pictures, startIndex, onClose }: PictureViewerPr
   const [shown, setShown] = useState({ index: startIndex, from: 'none' as 'none' | 'start' | 'end' });
   const closing = useRef(onClose);
   closing.current = onClose;
+  // The app's toast would stand under this modal dialog: a copied address is said here instead.
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) return;
+    const timer = window.setTimeout(() => setCopied(false), COPIED_NOTE_MS);
+    return () => window.clearTimeout(timer);
+  }, [copied]);
 
   useLayoutEffect(() => {
     const element = dialog.current;
@@ -55,6 +64,11 @@ export function PictureViewer({ pictures, startIndex, onClose }: PictureViewerPr
   const onSwipe = (swipe: Swipe) => {
     if (swipe === 'down') onClose();
     else step((swipe === 'left') !== rightToLeft() ? 1 : -1);
+  };
+  const share = (address: string) => {
+    shareText(address)
+      .then((outcome) => setCopied(outcome === 'copied'))
+      .catch(() => undefined);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') event.stopPropagation();
@@ -91,7 +105,7 @@ export function PictureViewer({ pictures, startIndex, onClose }: PictureViewerPr
         <span class="kivo-picture-viewer__position" aria-live="polite">
           {pictures.length > 1 ? position : ''}
         </span>
-        <IconButton label={localizations.localizedString('picture_viewer_share')} onClick={() => void shareText(picture.address).catch(() => undefined)}>
+        <IconButton label={localizations.localizedString('picture_viewer_share')} onClick={() => share(picture.address)}>
           <Icon svg={shareSocial} />
         </IconButton>
       </div>
@@ -112,6 +126,9 @@ export function PictureViewer({ pictures, startIndex, onClose }: PictureViewerPr
           </IconButton>
         </div>
       )}
+      <p class="kivo-picture-viewer__note" role="status">
+        {copied ? localizations.localizedString('share_copied') : ''}
+      </p>
       {picture.caption !== '' && (
         <p class="kivo-picture-viewer__caption" dir="auto">
           {picture.caption}
