@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /** The folders of the app's logic, between the views and the platform: each is about one thing. */
-const LOGIC = ['site', 'lists', 'post_bodies', 'colours', 'bookmarks', 'offline', 'localization', 'reading_positions'];
+const LOGIC = ['site', 'lists', 'post_bodies', 'post_pictures', 'colours', 'bookmarks', 'offline', 'localization', 'reading_positions'];
 /** ui's modules that are no views, which the layers under the views use too. */
 const UI_FOR_ALL = ['!**/ui/shared_value', '!**/ui/reduced_motion'];
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright';
 import { heapAfterGc } from './heap';
+import { takeLongTasks, untilIdle } from './long_tasks';
 import { onAppTab } from './phone';
 
 export const BULK_POSTS = 300;
@@ -68,9 +69,3 @@ async function wheelToEnd(page: Page): Promise<void> {
 }
 
 const scrollPosition = (page: Page) => page.evaluate(() => window.__bench.scrollPosition());
-const takeLongTasks = (page: Page) => page.evaluate(() => window.__bench.takeLongTasks());
-
-/** Until the page's main thread has had an idle moment (or two seconds have passed). */
-async function untilIdle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
-}

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright';
 import { heapAfterGc } from './heap';
 import { onAppTab } from './phone';
+import { viewerOpeningTasks } from './viewer_opening';
 
 export interface ReadingFigures {
   /** The first post opened, which may load the post screen's code. */
@@ -13,6 +14,8 @@ export interface ReadingFigures {
   readonly heapGrowthBytes: number;
   /** Openings after those, with reduced motion asked for: the app's own work, without the picture's flight and the slide-in. */
   readonly stillOpeningsMs: readonly number[];
+  /** The long tasks of opening the picture viewer from a post's header, a few times. */
+  readonly viewerTasks: readonly number[];
 }
 
 export const POSTS_OPENED = 30;
@@ -33,12 +36,15 @@ export async function measureReading(browser: Browser, appUrl: string, tab: stri
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const stillOpeningsMs: number[] = [];
     for (let index = 1; index <= POSTS_OPENED_STILL; index += 1) stillOpeningsMs.push((await openAndClose(page, POSTS_OPENED + index)).openingMs);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    const viewerTasks = await onPost(page, 0, () => viewerOpeningTasks(page));
     return {
       firstOpeningMs,
       warmOpeningsMs: warm.map((opening) => opening.openingMs),
       warmFirstFramesMs: warm.map((opening) => opening.firstFrameMs),
       heapGrowthBytes,
       stillOpeningsMs,
+      viewerTasks,
     };
   });
 }
@@ -49,19 +55,23 @@ interface Opening {
 }
 
 /** Taps the `index`-th card of the shown tab, waits for its post's title, goes back to the card. */
-async function openAndClose(page: Page, index: number): Promise<Opening> {
+function openAndClose(page: Page, index: number): Promise<Opening> {
+  return onPost(page, index, async (openingMs) => ({ openingMs, firstFrameMs: await page.evaluate(() => window.__bench.tapToNextFrameMs()) }));
+}
+
+/** Taps the `index`-th card of the shown tab, does `read` once its post's title shows, goes back to the card. */
+async function onPost<T>(page: Page, index: number, read: (openingMs: number) => Promise<T>): Promise<T> {
   const title = await page.evaluate((card) => window.__bench.markCard(card), index);
   if (title === null) throw new Error('The tab shows no card with a title.');
   await page.evaluate((text) => window.__bench.watchPostOpening(text), title);
   await page.locator('[data-bench-card]').click();
   const opened = await page.waitForFunction(() => window.__bench.postOpeningMs(), undefined, { timeout: 60_000 });
-  const openingMs = (await opened.jsonValue()) as number;
-  const firstFrameMs = await page.evaluate(() => window.__bench.tapToNextFrameMs());
+  const result = await read((await opened.jsonValue()) as number);
   await page.goBack({ waitUntil: 'commit' });
   await page.waitForFunction(
     (text) => !window.__bench.postShown(text) && window.__bench.markedCardShown(),
     title,
     { timeout: 60_000 },
   );
-  return { openingMs, firstFrameMs };
+  return result;
 }

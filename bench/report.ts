@@ -2,6 +2,7 @@ import type { BulkTabFigures } from './bulk_tab';
 import type { Condition } from './conditions';
 import { POSTS_OPENED, POSTS_OPENED_STILL, type ReadingFigures } from './reading_session';
 import type { StartRun, StartTarget } from './start_runs';
+import { VIEWER_OPENINGS } from './viewer_opening';
 import { median, medianSummary, summarizeLongTasks, type LongTaskSummary } from './stats';
 
 /** Every start run, by target and condition name. */
@@ -139,6 +140,11 @@ export function interactionTable(results: readonly InteractionResults[]): string
       `post opening, warm, reduced motion (no flight, no slide-in): median (longest) of ${POSTS_OPENED_STILL}`,
       '',
       (r) => medianAndLongest(r.reading.flatMap((run) => run.stillOpeningsMs)),
+    ],
+    [
+      `picture viewer opening from the post's header, ${VIEWER_OPENINGS} times`,
+      'none over 50 ms',
+      (r) => taskCells(medianSummary(r.reading.map((run) => summarizeLongTasks(run.viewerTasks)))),
     ],
     [`heap growth after opening and closing ${POSTS_OPENED} posts`, '≤ 1 MiB', (r) => mib(median(r.reading.map((run) => run.heapGrowthBytes)))],
     ['300-post tab, while each page is added', 'none over 50 ms', (r) => taskCells(medianSummary(r.bulk.map((run) => summarizeLongTasks(run.pagingTasks))))],

@@ -180,6 +180,8 @@ test('with storage full, the oldest read copy makes room and the post opened sti
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await openApp();
+  // On a site without CORS headers, the worker keeps the pictures.
+  await workerInControl(page);
   const cards = await openTechnologyTab(page);
   const first = await read(page, cards.nth(0));
   const second = await read(page, cards.nth(1));

@@ -92,9 +92,18 @@ export async function keptWithPicture(page: Page, posts: readonly ShownPost[]): 
     .toEqual(posts.map(({ id }) => id));
 }
 
-/** Whether the picture shows, loaded from the device (an object address) rather than the network. */
+/**
+ * Whether the picture shows, loaded from the device rather than the network: from an object address (a copy
+ * the app could read), or answered by the service worker (a copy it keeps as an opaque answer), which the
+ * resource's timing tells.
+ */
 export function shownFromDevice(picture: Locator): Promise<boolean> {
-  return picture.evaluate((element) => element instanceof HTMLImageElement && element.src.startsWith('blob:') && element.complete && element.naturalWidth > 0);
+  return picture.evaluate((element) => {
+    if (!(element instanceof HTMLImageElement) || !element.complete || element.naturalWidth === 0) return false;
+    if (element.currentSrc.startsWith('blob:')) return true;
+    const timing = performance.getEntriesByName(element.currentSrc, 'resource').at(-1) as PerformanceResourceTiming | undefined;
+    return timing !== undefined && timing.workerStart > 0;
+  });
 }
 
 /** Waits until the lists are kept on the device (a while after they loaded, when the app is idle). */

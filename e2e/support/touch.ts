@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-// Real touches, as the browser gets them from a finger, so that its own scrolling, snapping and scroll
-// chaining take part (CDP's Input.dispatchTouchEvent).
+// Real touches, as the browser gets them from a phone's screen (CDP's Input.dispatchTouchEvent), so that its
+// own scrolling, snapping and scroll chaining take part; Playwright's touchscreen taps with one finger only.
 
 export interface Point {
   readonly x: number;
@@ -11,13 +11,17 @@ export interface Point {
 /** Which way the finger moves across the screen. */
 export type Stroke = 'leftwards' | 'rightwards';
 
+/** Fingers moving together from their first points to their last in even steps, then lifting. */
+async function gesture(session: CDPSession, from: readonly Point[], to: readonly Point[], steps: number): Promise<void> {
+  const at = (step: number) => from.map((point, id) => ({ id, x: point.x + ((to[id]!.x - point.x) * step) / steps, y: point.y + ((to[id]!.y - point.y) * step) / steps }));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** A finger moving from `from` to `to` in even steps and lifting, with a pause at the end so that no fling follows; then every pager rests. */
 export async function swipe(page: Page, session: CDPSession, from: Point, to: Point, steps = 12): Promise<void> {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', { x, y }: Point) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let step = 1; step <= steps; step += 1) await touch('touchMove', { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
-  await touch('touchEnd', to);
+  await gesture(session, [from], [to], steps);
   await pagersSettled(page);
 }
 
@@ -27,6 +31,15 @@ export async function drag(page: Page, session: CDPSession, target: Locator, str
   const y = (Math.max(box.y, 0) + Math.min(box.y + box.height, page.viewportSize()!.height)) / 2;
   const [from, to] = stroke === 'leftwards' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
   await swipe(page, session, { x: from, y }, { x: to, y });
+}
+
+/** Two fingers spreading apart (or closing together) around `centre`. */
+export async function pinch(session: CDPSession, centre: Point, fromGap: number, toGap: number): Promise<void> {
+  const pair = (gap: number) => [
+    { x: centre.x - gap / 2, y: centre.y },
+    { x: centre.x + gap / 2, y: centre.y },
+  ];
+  await gesture(session, pair(fromGap), pair(toGap), 8);
 }
 
 /**

@@ -4,7 +4,8 @@
 // Answers go as a usual host's web server sends them, so that the site is
 // measured as readers get it: pages, REST answers and text files gzipped when
 // the client accepts it, and files with their Last-Modified (the built-in
-// server sends none, so browsers would keep none of them).
+// server sends none, so browsers would keep none of them). Uploads carry no
+// CORS header, as hosts serve them by default.
 
 // Static files by extension: their type, and whether gzip makes them smaller.
 const STATIC_TYPES = array(
@@ -57,11 +58,6 @@ $extension = strtolower( pathinfo( $target, PATHINFO_EXTENSION ) );
 if ( is_file( $target ) && 'php' !== $extension ) {
 	if ( ! isset( STATIC_TYPES[ $extension ] ) ) {
 		return false;
-	}
-	// Uploads may be read from any origin, as a deployment that lets the web app keep pictures for
-	// reading offline serves them.
-	if ( str_starts_with( $path, '/wp-content/uploads/' ) ) {
-		header( 'Access-Control-Allow-Origin: *' );
 	}
 	serve_file( $target, ...STATIC_TYPES[ $extension ] );
 	return true;

@@ -19,6 +19,7 @@ import { CategoryBadge } from '../widgets/category_badge';
 import { DateRow } from '../widgets/date_row';
 import { KivoScroll } from '../widgets/kivo_scroll';
 import { News } from '../widgets/news';
+import { PostPictureViewer } from '../widgets/picture_viewer/post_picture_viewer';
 import { PostTitle } from '../widgets/post_title';
 import { PostBody } from '../widgets/post_body';
 import { ProtectedNotice } from '../widgets/protected_notice';
@@ -80,9 +81,11 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
 
   return (
     <div ref={screen} class="kivo-screen kivo-single-post">
-      <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30} scrollerRef={setScroller}>
-        {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
-      </KivoScroll>
+      <PostPictureViewer post={post}>
+        <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30} scrollerRef={setScroller}>
+          {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
+        </KivoScroll>
+      </PostPictureViewer>
     </div>
   );
 }

@@ -17,15 +17,22 @@ export interface StoredPost {
   /** The addresses of the pictures wanted for the post, the header's first. */
   readonly pictures: readonly string[];
   readonly jsonBytes: number;
-  /** The sizes of the post's pictures kept so far. */
+  /** The sizes of the post's pictures kept so far as Blobs. */
   readonly pictureBytes: number;
+  /** What the browser counts for the post's pictures kept by the service worker; absent while there are none. */
+  readonly chargedBytes?: number;
 }
 
-export interface StoredPicture {
+/**
+ * A picture as it is kept: as a Blob when the app could read it, else as an opaque answer that the service
+ * worker keeps in Cache Storage (picture_cache.ts) and serves to <img>, of a size only the browser knows.
+ */
+export type PictureCopy = { readonly blob: Blob } | { readonly blob: null; readonly chargedBytes: number };
+
+export type StoredPicture = PictureCopy & {
   readonly postId: number;
   readonly address: string;
-  readonly blob: Blob;
-}
+};
 
 export interface StoredList {
   readonly key: string;

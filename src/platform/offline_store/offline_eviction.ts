@@ -10,6 +10,11 @@ export interface RecentlyReadLimits {
   readonly bytes: number;
 }
 
+/**
+ * The bytes a post counts against its budgets: its JSON and the pictures kept as Blobs. Pictures kept by the
+ * service worker are left out: their size is hidden behind the browser's padding, several megabytes each,
+ * which would let a post on a site without CORS headers keep no picture at all.
+ */
 export function storedBytes(post: StoredPost): number {
   return post.jsonBytes + post.pictureBytes;
 }

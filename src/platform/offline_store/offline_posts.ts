@@ -47,13 +47,14 @@ export async function storePost(
   { savedAt, limits }: { readonly savedAt: number; readonly limits: RecentlyReadLimits },
 ): Promise<void> {
   const existing = await transaction.objectStore('posts').get(id);
-  const pictureBytes = await deleteUnwantedPictures(transaction, id, entry.pictures);
+  const { pictureBytes, chargedBytes } = await deleteUnwantedPictures(transaction, id, entry.pictures);
   const readOrder = reason === 'recentlyRead' ? await nextReadOrder(transaction) : existing?.readOrder;
   const stored: StoredPost = {
     id,
     ...entry,
     savedAt,
     pictureBytes,
+    ...(chargedBytes > 0 ? { chargedBytes } : {}),
     bookmarked: reason === 'bookmarked' || existing?.bookmarked === true,
     ...(readOrder === undefined ? {} : { readOrder }),
   };
@@ -62,12 +63,13 @@ export async function storePost(
 }
 
 /** Deletes the post's kept pictures that are not wanted any more; gives the bytes of those left. */
-async function deleteUnwantedPictures(transaction: ShelfTransaction, id: number, wanted: readonly string[]): Promise<number> {
+async function deleteUnwantedPictures(transaction: ShelfTransaction, id: number, wanted: readonly string[]): Promise<{ pictureBytes: number; chargedBytes: number }> {
   const pictures = transaction.objectStore('pictures');
-  let bytes = 0;
+  const bytes = { pictureBytes: 0, chargedBytes: 0 };
   for (const picture of await pictures.getAll(picturesOfPost(id))) {
-    if (wanted.includes(picture.address)) bytes += picture.blob.size;
-    else await pictures.delete([id, picture.address]);
+    if (!wanted.includes(picture.address)) await pictures.delete([id, picture.address]);
+    else if (picture.blob === null) bytes.chargedBytes += picture.chargedBytes;
+    else bytes.pictureBytes += picture.blob.size;
   }
   return bytes;
 }

@@ -7,6 +7,8 @@ import singlePost from '../../models/fixtures/10-post-single.json';
 import pageText from '../../models/fixtures/06-posts-cat-page3.json?raw';
 import { fetchPicture, type PictureFetcher } from './offline_pictures';
 import { createOfflineShelf, type KeepReason, type OfflineShelf, type ShelfSettings } from './offline_shelf';
+import { isCachedPicture } from './picture_cache';
+import { KEPT_PICTURE_CACHE } from './picture_cache_protocol';
 
 const START = Date.UTC(2026, 11, 20, 8, 30);
 let clock = START;
@@ -21,7 +23,7 @@ afterEach(async () => {
 function shelfForTest(settings: Partial<ShelfSettings> = {}): OfflineShelf {
   const databaseName = `offline-shelf-test-${databases.length}-${Math.random()}`;
   databases.push(databaseName);
-  return createOfflineShelf({ databaseName, now: () => clock, fetchPicture: fakePictures({}), ...settings });
+  return createOfflineShelf({ databaseName, now: () => clock, fetchPicture: fakePictures({}), keepUnreadablePicture: async () => null, ...settings });
 }
 
 const address = (name: string) => `https://news.example/wp-content/uploads/${name}.jpg`;
@@ -230,6 +232,56 @@ describe('pictures', () => {
 
     expect((await shelf.keptPost(1))?.missingPictures).toEqual([page]);
     expect((await shelf.picture(picture))?.type).toBe('image/png');
+  });
+});
+
+describe('pictures the app may not read', () => {
+  // What Chromium counted for one opaque answer of 20 kB: its padding hides the real size.
+  const PADDED = 6_812_553;
+
+  /** Keeps every picture as the service worker does, in its cache, and gives the padded size. */
+  const keptByWorker = async (wanted: string) => {
+    await (await caches.open(KEPT_PICTURE_CACHE)).put(wanted, new Response(new Uint8Array(20_000), { headers: { 'Content-Type': 'image/jpeg' } }));
+    return PADDED;
+  };
+
+  it('are kept by the worker, noted as kept, counted as the browser counts them outside the budget, and let go with their post', async () => {
+    const shelf = shelfForTest({ picturesPerPost: 1000, keepUnreadablePicture: keptByWorker });
+    await shelf.keepPost('bookmarked', post(1), category, { header: address('closed-header'), body: [address('closed-body')] });
+
+    await shelf.keepPictures(1);
+
+    expect((await shelf.keptPost(1))?.missingPictures).toEqual([]);
+    // Not a Blob: the worker answers the address itself.
+    expect(await shelf.picture(address('closed-header'))).toBeNull();
+    expect(await isCachedPicture(address('closed-body'))).toBe(true);
+    expect(await shelf.usage()).toBeGreaterThan(2 * PADDED);
+
+    await shelf.forget('bookmarked', 1);
+
+    expect(await shelf.usage()).toBe(0);
+    expect([await isCachedPicture(address('closed-header')), await isCachedPicture(address('closed-body'))]).toEqual([false, false]);
+  });
+
+  it('stay missing when the worker could not keep them either, and are tried again next time', async () => {
+    const keeper = vi.fn(async () => null);
+    const shelf = shelfForTest({ keepUnreadablePicture: keeper });
+    await shelf.keepPost('recentlyRead', post(2), category, headerOnly('unreachable'));
+
+    await shelf.keepPictures(2);
+    await shelf.keepPictures(2);
+
+    expect((await shelf.keptPost(2))?.missingPictures).toEqual([address('unreachable')]);
+    expect(keeper).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the app’s own origin', `${location.origin}/images/image_placeholder.png`, 1],
+    ['another host, which the policy keeps the page from asking', 'https://pictures.example/wp-content/uploads/a.jpg', 0],
+  ])('the page itself fetches a picture from %s', async (_host, picture, fetches) => {
+    const fetched = vi.spyOn(window, 'fetch');
+    await fetchPicture(picture).catch(() => undefined);
+    expect(fetched).toHaveBeenCalledTimes(fetches);
   });
 });
 

@@ -7,13 +7,15 @@
  * Storage is IndexedDB through `idb`, which puts promises over IndexedDB's requests and does nothing more.
  * Pictures are kept there too, as Blobs beside the JSON, rather than in the Cache API: a post and its pictures
  * are then written and evicted in one transaction, the budgets count exact sizes, and IndexedDB also works
- * on pages served without a secure context, where the Cache API is missing. Pictures are fetched with CORS,
- * so a picture the app may not read (on the web, an upload server that sends no CORS headers) stays
- * missing: an opaque answer could neither be measured nor shown from a Blob.
+ * on pages served without a secure context, where the Cache API is missing. Pictures are fetched with CORS.
+ * One the app may not read (on the web, an upload server that sends no CORS headers, or another host) is
+ * kept by the service worker as an opaque answer in Cache Storage instead (picture_cache.ts), noted here
+ * beside the post and let go with it.
  */
-import { inTransaction, withDatabase, type OfflineDatabase, type ShelfTransaction, type StoredList, type StoredPost } from './offline_database';
+import { inTransaction, withDatabase, type OfflineDatabase, type PictureCopy, type ShelfTransaction, type StoredList, type StoredPost } from './offline_database';
 import { deletePost, dropReason, evictOldestRead, storedBytes, type KeepReason, type RecentlyReadLimits } from './offline_eviction';
-import { fetchPicture, picturesToKeep, storePicture, type PictureFetcher, type PostPictures } from './offline_pictures';
+import { fetchPicture, picturesToKeep, storePicture, type PictureFetcher, type PostPictures, type UnreadablePictureKeeper } from './offline_pictures';
+import { dropCachedPictures, keepInWorker } from './picture_cache';
 import { idOfPost, jsonBytes, readKeptPost, storePost, UnreadableKeptPost, type KeptPost } from './offline_posts';
 import { writeMakingRoom } from './offline_quota';
 
@@ -53,9 +55,12 @@ export interface OfflineShelf {
   /** Keeps a list answer under the caller's key, replacing the one kept there before. */
   keepList(key: string, body: string, headers: Readonly<Record<string, string>>): Promise<void>;
   keptList(key: string): Promise<KeptList | null>;
-  /** A kept picture by the address it was kept under. */
+  /** A picture kept as a Blob, by the address it was kept under. */
   picture(address: string): Promise<Blob | null>;
-  /** The bytes the kept posts, pictures and lists take. */
+  /**
+   * The bytes the kept posts, pictures and lists take; pictures kept by the service worker as the browser
+   * counts them, padding included.
+   */
   usage(): Promise<number>;
   clear(): Promise<void>;
 }
@@ -66,6 +71,8 @@ export interface ShelfSettings {
   /** The bytes of pictures kept for one post. */
   readonly picturesPerPost: number;
   readonly fetchPicture: PictureFetcher;
+  /** Keeps a picture that `fetchPicture` could not give. */
+  readonly keepUnreadablePicture: UnreadablePictureKeeper;
   /** The time that kept copies are dated with, in milliseconds since the epoch. */
   readonly now: () => number;
 }
@@ -77,22 +84,46 @@ export const defaultShelfSettings: ShelfSettings = {
   recentlyRead: { count: 30, bytes: 50 * MEGABYTE },
   picturesPerPost: 5 * MEGABYTE,
   fetchPicture,
+  keepUnreadablePicture: keepInWorker,
   now: () => Date.now(),
 };
 
 export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): OfflineShelf {
   const settings: ShelfSettings = { ...defaultShelfSettings, ...overrides };
   const { databaseName, recentlyRead } = settings;
+  /** Pictures the worker is keeping whose note is not written yet: not to be let go meanwhile. */
+  const inFlight = new Set<string>();
 
   const read = <T>(operation: (database: OfflineDatabase) => Promise<T>, fallback: T): Promise<T> =>
     withDatabase(databaseName, operation).catch(() => fallback);
 
-  /** A write of about `bytes`; when storage is full, the oldest read posts but `sparedId` make room for it. */
+  /**
+   * A write of about `bytes`; when storage is full, the oldest read posts but `sparedId` make room for it.
+   * The pictures in the worker's cache that no post notes any more go after it.
+   */
   const writePosts = (work: (transaction: ShelfTransaction) => Promise<void>, bytes: number, sparedId: number | null): Promise<void> =>
     writeMakingRoom(
       () => withDatabase(databaseName, (database) => inTransaction(database, ['posts', 'pictures'], work)),
       () => makeRoom(bytes, sparedId),
-    );
+    ).then(dropUnnotedPictures);
+
+  const dropUnnotedPictures = (): Promise<void> =>
+    withDatabase(databaseName, async (database) => {
+      const noted = new Set((await database.getAllKeys('pictures')).map(([, address]) => address));
+      await dropCachedPictures((address) => noted.has(address) || inFlight.has(address));
+    }).catch(() => undefined);
+
+  /** A copy of the picture: read by the app where it may, else kept by the worker; null when neither worked. */
+  const copyOf = async (address: string, signal: AbortSignal | undefined): Promise<PictureCopy | null> => {
+    const blob = await fetchQuietly(settings.fetchPicture, address, signal);
+    if (blob !== null) return { blob };
+    if (signal?.aborted === true) return null;
+    inFlight.add(address);
+    const chargedBytes = await settings.keepUnreadablePicture(address).catch(() => null);
+    if (chargedBytes !== null) return { blob: null, chargedBytes };
+    inFlight.delete(address);
+    return null;
+  };
 
   const makeRoom = (bytes: number, sparedId: number | null): Promise<void> =>
     withDatabase(databaseName, (database) =>
@@ -150,9 +181,17 @@ export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): Offl
       const budgets = { postBudget: settings.picturesPerPost, recentlyRead };
       for (const address of missing) {
         if (signal?.aborted === true) return;
-        const blob = await fetchQuietly(settings.fetchPicture, address, signal);
-        if (blob === null) continue;
-        await writePosts((transaction) => storePicture(transaction, id, address, blob, budgets), blob.size, id);
+        const copy = await copyOf(address, signal);
+        if (copy === null) continue;
+        const store = async (transaction: ShelfTransaction) => {
+          try {
+            await storePicture(transaction, id, address, copy, budgets);
+          } finally {
+            // Noted by now, or declined: either way the cache may let it go once no post notes it.
+            inFlight.delete(address);
+          }
+        };
+        await writePosts(store, copy.blob?.size ?? 0, id);
       }
     },
 
@@ -193,7 +232,8 @@ export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): Offl
     usage: () =>
       read(async (database) => {
         const [posts, lists] = await Promise.all([database.getAll('posts'), database.getAll('lists')]);
-        return posts.reduce((total, post) => total + storedBytes(post), 0) + lists.reduce((total, list) => total + list.bytes, 0);
+        const postBytes = posts.reduce((total, post) => total + storedBytes(post) + (post.chargedBytes ?? 0), 0);
+        return postBytes + lists.reduce((total, list) => total + list.bytes, 0);
       }, 0),
 
     clear: () =>
@@ -201,7 +241,9 @@ export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): Offl
         inTransaction(database, ['posts', 'pictures', 'lists'], async (transaction) => {
           await Promise.all([transaction.objectStore('posts').clear(), transaction.objectStore('pictures').clear(), transaction.objectStore('lists').clear()]);
         }),
-      ).catch(() => undefined),
+      )
+        .then(dropUnnotedPictures)
+        .catch(() => undefined),
   };
 }
 
