@@ -6,6 +6,7 @@ import { postsFromResponse } from '../lists/paged_posts';
 import { postShareText } from '../site/share_text';
 import { WordPress } from '../site/wordpress';
 import { useKivoLocalizations } from '../hooks/use_localizations';
+import { useKivoNews } from '../kivo_news_context';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigation/navigator';
 import { shareText } from '../platform/share';
@@ -34,6 +35,7 @@ interface SinglePostProps {
 /** The screen on which a post is read: picture header, the post's card and up to ten related posts. */
 export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const localizations = useKivoLocalizations();
+  const kivoNews = useKivoNews();
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
 
   // Whichever way the post was opened, it is kept on the device as read recently.
@@ -74,7 +76,7 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   return (
     <div class="kivo-screen kivo-single-post">
       <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30}>
-        {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
+        {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost, (address) => kivoNews?.openSiteAddress(address))}
       </KivoScroll>
     </div>
   );
@@ -86,7 +88,7 @@ async function _loadData(post: PostModel): Promise<PostModel[]> {
   return postsFromResponse(response, post.category, bookmarks);
 }
 
-function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHeading: string, onOpenPost: (post: PostModel) => void) {
+function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHeading: string, onOpenPost: (post: PostModel) => void, onOpenLink: (address: string) => void) {
   return (
     <>
       <article class="kivo-single-post__card">
@@ -98,7 +100,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHe
           {post.title}
         </h1>
         {_getDate(post)}
-        {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} link={post.link} onOpenPost={onOpenPost} />}
+        {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} link={post.link} onOpenLink={onOpenLink} />}
       </article>
       {relatedPosts.length > 0 && (
         <section class="kivo-single-post__related">

@@ -3,24 +3,19 @@ import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
 import { sanitizePostBody } from '../post_bodies/sanitize';
-import type * as urlLauncher from '../platform/url_launcher';
-import { launchUrl } from '../platform/url_launcher';
 import { PostBody } from './post_body';
 
-vi.mock('../platform/url_launcher', async (importOriginal) => ({
-  ...(await importOriginal<typeof urlLauncher>()),
-  launchUrl: vi.fn(async () => undefined),
-}));
+const openLink = vi.fn<(address: string) => void>();
 
 const POST_LINK = 'https://news.example.org/2024/05/rain-over-the-harbour/';
 
 function Body({ html }: { html: string }) {
-  return <PostBody html={html} link={POST_LINK} onOpenPost={() => undefined} />;
+  return <PostBody html={html} link={POST_LINK} onOpenLink={openLink} />;
 }
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(launchUrl).mockClear();
+  openLink.mockClear();
 });
 
 function parsed(html: string): HTMLElement {
@@ -89,10 +84,10 @@ describe('a tapped link in the body', () => {
     ['an address from the site\'s root, read against the post', '<a href="/about/">go</a>', 'https://news.example.org/about/'],
     ['a relative address, read against the post', '<a href="relative/page">go</a>', 'https://news.example.org/2024/05/rain-over-the-harbour/relative/page'],
     ['a link beside a picture map (the map itself is removed)', '<img src="x" usemap="#m"><map name="m"><area href="https://site.example/area" shape="rect" coords="0,0,10,10"></map><a href="https://site.example/area">go</a>', 'https://site.example/area'],
-  ])('opens %s with the launcher', async (_, html, expected) => {
+  ])('hands on %s, resolved', async (_, html, expected) => {
     render(<Body html={html} />);
     await page.getByText('go').click();
-    expect(launchUrl).toHaveBeenCalledWith(expected);
+    expect(openLink).toHaveBeenCalledWith(expected);
   });
 
   it('opens nothing for a script address, and never navigates the app', async () => {
@@ -100,7 +95,7 @@ describe('a tapped link in the body', () => {
     const before = window.location.href;
     await page.getByText('go').click();
     await page.getByText('note').click();
-    expect(launchUrl).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
     expect(window.location.href).toBe(before);
   });
 });
