@@ -13,6 +13,7 @@ import { KivoLocalizationsContext } from './hooks/use_localizations';
 import { useTextSizeSetting } from './hooks/use_text_size';
 import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } from './kivo_news_context';
 import { listenToAppLinks } from './platform/app_links';
+import { followThemeInStatusBar, hideSplashScreen } from './platform/native_look';
 import { takeStartRoute, type AppRoute } from './platform/navigation/app_routes';
 import { startBackStack } from './platform/navigation/back_stack';
 import { appNavigator, type Page } from './platform/navigation/navigator';
@@ -79,6 +80,7 @@ const siteAddresses = () => import('./screens/open_site_address');
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
   useLayoutEffect(() => {
     document.documentElement.classList.toggle(DARK_CLASS, dark);
+    followThemeInStatusBar(dark);
   }, [dark]);
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;
@@ -196,6 +198,7 @@ export function KivoNews() {
   const startShown = useCallback(() => {
     if (started.current) return;
     started.current = true;
+    hideSplashScreen();
     registerServiceWorker();
     whenIdle(() => {
       preloadSinglePost();
