@@ -28,6 +28,8 @@ describe('the site hosts in the shells', () => {
     expect(activity.indexOf('android.intent.category.LAUNCHER')).toBeLessThan(activity.indexOf('autoVerify'));
     expect(activity).toContain('<intent-filter android:autoVerify="true">');
     for (const name of ['android.intent.action.VIEW', 'android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']) expect(activity).toContain(`"${name}"`);
+    // XML forbids "--" inside a comment: the CLI's doctor could not read the manifest then.
+    expect(written.match(/<!--[\s\S]*?-->/g)?.filter((comment) => comment.slice(4, -3).includes('--'))).toEqual([]);
     expect(activity.match(/<data [^>]*>/g)).toEqual(['<data android:scheme="https" />', '<data android:host="news.example.org" />', '<data android:host="www.news.example.org" />']);
   });
 

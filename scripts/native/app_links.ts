@@ -9,7 +9,8 @@ export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const IOS_ENTITLEMENTS = 'ios/App/App/App.entitlements';
 export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
 
-const BEGIN = '<!-- kivo:app-links (written by `npm run native -- sync` from the build settings) -->';
+// XML comments may not hold "--".
+const BEGIN = '<!-- kivo:app-links: written by the native sync (scripts/native/native.ts) from the build settings -->';
 const END = '<!-- /kivo:app-links -->';
 const LAUNCHER_FILTER = /( *)<intent-filter>\s*<action android:name="android.intent.action.MAIN" \/>[\s\S]*?<\/intent-filter>/;
 
