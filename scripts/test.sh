@@ -1,13 +1,14 @@
 #!/usr/bin/env bash
-# The whole test command: installs what is missing, then runs lint, the type check, the unit and browser
-# component tests, the contract test and the end-to-end journeys against the demo site and a real WordPress.
+# The whole test command: installs what is missing, then runs lint, the type check, the checks of the native
+# shells, the unit and browser component tests, the contract test and the end-to-end journeys against the
+# demo site and a real WordPress.
 # Ends with one line "N passed, N failed" over every suite.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib/ensure_installed.sh
 
 set -e
-ensure_debian_packages chromium fonts-noto-core
+ensure_debian_packages chromium fonts-noto-core aapt libxml2-utils
 ensure_node_modules
 npm run --silent assets
 set +e
