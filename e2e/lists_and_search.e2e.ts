@@ -173,7 +173,8 @@ test.describe('bookmarks', () => {
     await topPage(page).getByRole('button', { name: 'Bookmark' }).first().click();
     await expect.poll(() => storedBookmarks(page).then((ids) => ids.length)).toBe(12);
 
-    await page.reload();
+    // A reload would reopen the post at its address: the app starts afresh at its own.
+    await openApp();
     await openFromDrawer(page, 'Bookmarks');
     await expect(topPage(page).getByRole('heading', { name: 'Bookmarked news' })).toBeVisible();
     await expect(cards(page)).toHaveCount(12);
