@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Config } from '../config';
 import { KivoLocalizations } from '../localization/kivo_localizations';
+import type { ListedCategory } from '../lists/category_listing';
+import { loadLinkedCategory } from '../lists/linked_category';
 import type { PostModel } from '../models/post_model';
 import type * as linkedPost from '../site/linked_post';
 import { loadLinkedPost, NotInApp } from '../site/linked_post';
@@ -9,6 +11,7 @@ import type * as urlLauncher from '../platform/url_launcher';
 import { canLaunchWithoutTap, launchUrl } from '../platform/url_launcher';
 import type * as singlePost from './open_single_post';
 import { pushSinglePost } from './open_single_post';
+import { pushSingleCategory } from './open_single_category';
 import { openSiteAddress } from './open_site_address';
 
 vi.mock('../site/linked_post', async (importOriginal) => ({ ...(await importOriginal<typeof linkedPost>()), loadLinkedPost: vi.fn() }));
@@ -17,6 +20,8 @@ vi.mock('../platform/url_launcher', async (importOriginal) => ({
   launchUrl: vi.fn(async () => undefined),
   canLaunchWithoutTap: vi.fn(() => false),
 }));
+vi.mock('../lists/linked_category', () => ({ loadLinkedCategory: vi.fn() }));
+vi.mock('./open_single_category', () => ({ pushSingleCategory: vi.fn() }));
 vi.mock('./open_single_post', async (importOriginal) => ({ ...(await importOriginal<typeof singlePost>()), pushSinglePost: vi.fn(async () => undefined) }));
 
 const site = new URL(Config.apiEndpoint).origin;
@@ -81,6 +86,15 @@ describe('an address of the site opened in the app', () => {
     await expect.element(page.getByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
     await page.getByRole('button', { name: 'Open in browser' }).click();
     expect(launchUrl).toHaveBeenCalledWith(`${site}/about-us/`);
+  });
+
+  it('opens a category\'s page as the category\'s list', async () => {
+    const listed = { title: 'Sports' } as ListedCategory;
+    vi.mocked(loadLinkedCategory).mockResolvedValue(listed);
+    openSiteAddress(`${site}/category/news/sports/`, texts);
+    await vi.waitFor(() => expect(pushSingleCategory).toHaveBeenCalledWith(listed));
+    expect(loadLinkedCategory).toHaveBeenCalledWith({ kind: 'categorySlug', slug: 'sports' });
+    expect(loadLinkedPost).not.toHaveBeenCalled();
   });
 
   it('opens other sites\' addresses in the browser without looking them up', () => {
