@@ -12,7 +12,7 @@ import { canLaunchWithoutTap, launchUrl } from '../platform/url_launcher';
 import type * as singlePost from './open_single_post';
 import { pushSinglePost } from './open_single_post';
 import { pushSingleCategory } from './open_single_category';
-import { openSiteAddress } from './open_site_address';
+import { openAppRoute, openSiteAddress } from './open_site_address';
 
 vi.mock('../site/linked_post', async (importOriginal) => ({ ...(await importOriginal<typeof linkedPost>()), loadLinkedPost: vi.fn() }));
 vi.mock('../platform/url_launcher', async (importOriginal) => ({
@@ -26,7 +26,7 @@ vi.mock('./open_single_post', async (importOriginal) => ({ ...(await importOrigi
 
 const site = new URL(Config.apiEndpoint).origin;
 const postLink = `${site}/2024/05/town-hall-meeting/`;
-const texts = new KivoLocalizations({ dialog_please_wait: 'Please wait…', open_link_failed: 'Could not open', open_link_not_in_app: 'Not in the app', error_retry: 'Try again', open_in_browser: 'Open in browser' });
+const texts = new KivoLocalizations({ dialog_please_wait: 'Please wait…', open_link_failed: 'Could not open', open_link_not_in_app: 'Not in the app', error_retry: 'Try again', open_in_browser: 'Open in browser', dialog_close: 'Close' });
 const post = { id: 58 } as PostModel;
 
 afterEach(() => {
@@ -86,6 +86,18 @@ describe('an address of the site opened in the app', () => {
     await expect.element(page.getByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
     await page.getByRole('button', { name: 'Open in browser' }).click();
     expect(launchUrl).toHaveBeenCalledWith(`${site}/about-us/`);
+  });
+
+  it('says so when one of the app\'s own addresses names nothing, and closes', async () => {
+    vi.mocked(loadLinkedPost).mockRejectedValue(new NotInApp('deleted'));
+    vi.mocked(canLaunchWithoutTap).mockReturnValue(true);
+    openAppRoute({ kind: 'post', id: 404 }, texts);
+    await expect.element(page.getByRole('alert')).toHaveTextContent('Not in the app');
+    expect(loadLinkedPost).toHaveBeenCalledWith({ kind: 'id', id: 404 });
+    await expect.element(page.getByRole('button', { name: 'Open in browser' })).not.toBeInTheDocument();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    expect(launchUrl).not.toHaveBeenCalled();
   });
 
   it('opens a category\'s page as the category\'s list', async () => {

@@ -53,7 +53,7 @@ function openTarget(target: PostLink | CategoryLink, address: string | null, loc
         return;
       }
       showOpenFailedDialog(
-        { message: text(notInApp ? 'open_link_not_in_app' : 'open_link_failed'), retry: text('error_retry'), openInBrowser: text('open_in_browser') },
+        { message: text(notInApp ? 'open_link_not_in_app' : 'open_link_failed'), retry: text('error_retry'), openInBrowser: text('open_in_browser'), close: text('dialog_close') },
         {
           onRetry: notInApp ? undefined : () => openTarget(target, address, localizations),
           onOpenInBrowser: address === null ? undefined : () => openOutside(address),

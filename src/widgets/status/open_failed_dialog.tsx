@@ -5,6 +5,7 @@ interface OpenFailedDialogTexts {
   readonly message: string;
   readonly retry: string;
   readonly openInBrowser: string;
+  readonly close: string;
 }
 
 interface OpenFailedDialogActions {
@@ -14,7 +15,7 @@ interface OpenFailedDialogActions {
   readonly onOpenInBrowser?: () => void;
 }
 
-/** Says that what a link names could not be opened in the app, with a way on: again, or in the browser. */
+/** Says that what a link names could not be opened in the app, with the ways on: again, in the browser, or none. */
 export function showOpenFailedDialog(texts: OpenFailedDialogTexts, { onRetry, onOpenInBrowser }: OpenFailedDialogActions): LayerDialog {
   const then = (close: () => void, action: () => void) => () => {
     close();
@@ -29,6 +30,9 @@ export function showOpenFailedDialog(texts: OpenFailedDialogTexts, { onRetry, on
             {texts.openInBrowser}
           </button>
         )}
+        <button type="button" class="kivo-text-button" onClick={close}>
+          {texts.close}
+        </button>
         {onRetry && (
           <button type="button" class="kivo-outline-button" onClick={then(close, onRetry)}>
             {texts.retry}
