@@ -9,7 +9,7 @@ const LOGIC = ['site', 'lists', 'post_bodies', 'post_pictures', 'colours', 'book
 const UI_FOR_ALL = ['!**/ui/shared_value', '!**/ui/reduced_motion'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.cache', 'public'] },
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.cache', 'public', 'android', 'ios'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strict],
     files: ['**/*.{ts,tsx}'],

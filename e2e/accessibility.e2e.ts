@@ -373,7 +373,8 @@ test.describe('text size', () => {
     await expect(topPage(page).locator('.kivo-post-body p').first()).toBeVisible();
     expect(await sizes()).toEqual({ title: '20px', body: '14px' });
 
-    await page.reload();
+    // A reload would reopen the post at its address: the app starts afresh at its own.
+    await openApp();
     await choose(page, tables.en, 'settings');
     await topPage(page).getByText(en('text_size_larger'), { exact: true }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.textSize'))).toBe('larger');

@@ -174,7 +174,8 @@ test.describe('bookmarks', () => {
     await topPage(page).locator('.kivo-single-post__card').getByRole('button', { name: 'Bookmark', exact: true }).click();
     await expect.poll(() => copiedBookmarks(page).then((ids) => ids.length)).toBe(12);
 
-    await page.reload();
+    // A reload would reopen the post at its address: the app starts afresh at its own.
+    await openApp();
     await openFromDrawer(page, 'Bookmarks');
     await expect(topPage(page).getByRole('heading', { name: 'Bookmarked news' })).toBeVisible();
     await expect(cards(page)).toHaveCount(12);

@@ -140,6 +140,32 @@ test.describe('links between posts of the site', () => {
     await outside.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([address]);
   });
+
+  test('a tap on a link whose look-up is slow answers at once, and a failed look-up opens it from the reader\'s own tap', async ({ page, openApp, failApi }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedOutside: opened });
+      window.open = (address?: string | URL) => {
+        opened.push(String(address));
+        return null;
+      };
+    });
+    await failApi(/^\/posts\?slug=/, { status: 503, delayMs: 3000 });
+    await openApp();
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await topPage(page).getByRole('searchbox').fill('School budget 2025 in figures');
+    await topPage(page).locator('article.kivo-news h3', { hasText: 'School budget 2025 in figures' }).click();
+    const link = topPage(page).locator('.kivo-post-body').getByRole('link', { name: 'the pictures from the flower show' });
+    const address = await link.getAttribute('href');
+    await link.click();
+    await expect(page.getByRole('dialog', { name: 'Please wait…' })).toBeVisible();
+
+    await expect(page.getByRole('alert')).toContainText('could not be opened in the app');
+    expect(await page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([]);
+    await page.getByRole('button', { name: 'Open in browser' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([address]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });
 
 test('a category of one post says "1 post"', async ({ page, openApp }) => {

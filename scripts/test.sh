@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test command: installs what is missing, then runs lint, the type check, the unit and browser
-# component tests, the contract test and the end-to-end journeys against the demo site and a real WordPress.
+# The whole test command: installs what is missing, then runs lint, the type check, the checks of the native
+# shells, the unit and browser component tests, the contract test and the end-to-end journeys against the
+# demo site and a real WordPress.
 # Ends with one line "N passed, N failed, N skipped" over every suite.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -9,6 +10,7 @@ source scripts/lib/ensure_installed.sh
 set -e
 # A browser named by CHROMIUM_PATH is the caller's own, with its fonts: nothing to install for it.
 [ -n "${CHROMIUM_PATH:-}" ] || ensure_debian_packages chromium fonts-noto-core
+ensure_debian_packages aapt libxml2-utils
 ensure_node_modules
 npm run --silent assets
 set +e

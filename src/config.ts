@@ -1,4 +1,4 @@
-import { parseApiEndpoint, parseChoice, parseFlag, parseIdList, textOr } from './config_parsing';
+import { parseApiEndpoint, parseChoice, parseFlag, parseIdList, parseSiteHosts, textOr } from './config_parsing';
 
 const env = import.meta.env;
 
@@ -7,6 +7,8 @@ export class Config {
   private constructor() {}
 
   static readonly apiEndpoint: string = parseApiEndpoint(env.VITE_API_ENDPOINT);
+  /** The site's host names, whose addresses the app opens itself (links in posts, App Links, Universal Links). */
+  static readonly siteHosts: readonly string[] = parseSiteHosts(Config.apiEndpoint, env.VITE_APP_LINK_HOSTS);
   static readonly excludeCategories: readonly number[] = parseIdList(env.VITE_EXCLUDE_CATEGORIES);
   static readonly defaultLocale: string = textOr(env.VITE_DEFAULT_LOCALE, 'en');
   static readonly defaultColor: string = textOr(env.VITE_DEFAULT_COLOR, 'light');

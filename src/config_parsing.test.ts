@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseApiEndpoint, parseChoice, parseFlag, parseIdList } from './config_parsing';
+import { parseApiEndpoint, parseChoice, parseFlag, parseIdList, parseSiteHosts } from './config_parsing';
 
 describe('build-time settings', () => {
   it.each(['https://news.example.org/wp-json/wp/v2', 'http://127.0.0.1:8787/wp-json/wp/v2'])('accepts the endpoint %s', (endpoint) => {
@@ -22,6 +22,17 @@ describe('build-time settings', () => {
     ['5, 9', [5, 9]],
   ])('reads the excluded categories %j', (text, ids) => {
     expect(parseIdList(text)).toEqual(ids);
+  });
+
+  it.each([
+    [undefined, ['news.example.org']],
+    [' WWW.News.Example.org , news.example.org,', ['news.example.org', 'www.news.example.org']],
+  ])('takes links of the API\'s host and of the hosts %j', (more, hosts) => {
+    expect(parseSiteHosts('https://news.example.org/wp-json/wp/v2', more)).toEqual(hosts);
+  });
+
+  it.each(['https://www.example.org', 'www.example.org/news', '-example.org', 'a..b'])('refuses the link host %j', (more) => {
+    expect(() => parseSiteHosts('https://news.example.org/wp-json/wp/v2', more)).toThrow(/VITE_APP_LINK_HOSTS/);
   });
 
   it('refuses excluded categories that are not ids', () => {

@@ -32,6 +32,20 @@ export function parseIdList(text: string | undefined): number[] {
   }
 }
 
+// A DNS name: labels of letters, digits and inner hyphens, joined by dots.
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+/**
+ * The hosts whose links open in the app: the API's own, then those of VITE_APP_LINK_HOSTS (more names of
+ * the same site, such as its "www." name), each once.
+ */
+export function parseSiteHosts(apiEndpoint: string, moreHosts: string | undefined): string[] {
+  const more = (moreHosts ?? '').split(',').map((host) => host.trim().toLowerCase()).filter((host) => host !== '');
+  const malformed = more.find((host) => !HOST_NAME.test(host));
+  if (malformed !== undefined) throw new Error(`VITE_APP_LINK_HOSTS must be host names joined by ",", got "${malformed}".`);
+  return [...new Set([new URL(apiEndpoint).hostname, ...more])];
+}
+
 export function parseFlag(text: string | undefined, fallback: boolean): boolean {
   const value = (text ?? '').trim().toLowerCase();
   if (value === '') return fallback;

@@ -37,6 +37,8 @@ export interface KivoNewsState {
    * for that (the service worker, push set-up, the post screen's code) starts now. Only the first call counts.
    */
   startShown(): void;
+  /** Opens an address: a post or category of the site in the app (loading at once), anything else outside. */
+  openSiteAddress(address: string): void;
 }
 
 export const KivoNewsContext = createContext<KivoNewsState | null>(null);

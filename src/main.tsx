@@ -12,6 +12,9 @@ import { whenIdle } from './offline/when_idle';
 import { KivoLocalizationsContext } from './hooks/use_localizations';
 import { useTextSizeSetting } from './hooks/use_text_size';
 import { KivoNewsContext, SettingKeys, type Brightness, type KivoNewsState } from './kivo_news_context';
+import { listenToAppLinks } from './platform/app_links';
+import { followThemeInStatusBar, hideSplashScreen } from './platform/native_look';
+import { takeStartRoute, type AppRoute } from './platform/navigation/app_routes';
 import { startBackStack } from './platform/navigation/back_stack';
 import { appNavigator, type Page } from './platform/navigation/navigator';
 import { readBoolean, readText, writeBoolean, writeText } from './platform/preferences';
@@ -71,10 +74,14 @@ async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise
 /** The push operations, loaded apart from the start screen's code. */
 const pushNotifications = () => import('./push_notifications');
 
+/** The opening of addresses in the app, loaded apart from the start screen's code. */
+const siteAddresses = () => import('./screens/open_site_address');
+
 /** Puts the theme, language and direction on <html>, where the palette and the layout look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
   useLayoutEffect(() => {
     document.documentElement.classList.toggle(DARK_CLASS, dark);
+    followThemeInStatusBar(dark);
   }, [dark]);
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;
@@ -116,6 +123,21 @@ function useBookmarkNotice(localizations: KivoLocalizations): void {
   );
 }
 
+/**
+ * Once the texts are there for its dialogs, opens the app's own address it was started at, and each address
+ * the system hands the shell (App Links, Universal Links).
+ */
+function useAddressOpening(startRoute: AppRoute | null, localizations: KivoLocalizations, current: { readonly current: KivoLocalizations }): void {
+  const untranslated = useRef(localizations);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || localizations === untranslated.current) return;
+    started.current = true;
+    if (startRoute !== null) void siteAddresses().then((opening) => opening.openAppRoute(startRoute, current.current));
+    listenToAppLinks((address) => void siteAddresses().then((opening) => opening.openSiteAddress(address, current.current)));
+  }, [startRoute, localizations, current]);
+}
+
 /** The element of the page on top of the navigator. */
 function topPageElement(): Element | null {
   return document.querySelector('.kivo-navigator > .kivo-navigator__page:last-child');
@@ -129,10 +151,13 @@ function AppNavigator() {
 
 /** The root view: theme, language, the navigator with the start screen, and the state views reach through useKivoNews. */
 export function KivoNews() {
-  // The app's one navigator starts again at the start screen with each root (a test mounts several).
-  useState(() => {
+  // The app's one navigator starts again at the start screen with each root (a test mounts several); an
+  // address of the app's own opens above it.
+  const [startRoute] = useState<AppRoute | null>(() => {
+    const route = takeStartRoute(Config.assetBase);
     startBackStack();
     appNavigator.start(startPage, topPageElement);
+    return route;
   });
   // The start page painted the first frame in the theme and language stored last time: the root starts there,
   // so that the stored settings, once read, change nothing (and redraw nothing) on an ordinary start.
@@ -149,6 +174,7 @@ export function KivoNews() {
   // Once the first frame is up, while the start's requests are on their way.
   useEffect(() => prepareLocalizedDate(languageCode), [languageCode]);
   useBookmarkNotice(localizations);
+  useAddressOpening(startRoute, localizations, currentLocalizations);
   const [textSize, setTextSize] = useTextSizeSetting();
 
   const setBrightness = useCallback(async (value: Brightness) => {
@@ -174,9 +200,11 @@ export function KivoNews() {
   const startShown = useCallback(() => {
     if (started.current) return;
     started.current = true;
+    hideSplashScreen();
     registerServiceWorker();
     whenIdle(() => {
       preloadSinglePost();
+      void siteAddresses().catch(() => undefined);
       void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current));
     });
   }, []);
@@ -202,6 +230,9 @@ export function KivoNews() {
         void pushNotifications().then((push) => push.setSubscription(enabled));
       },
       startShown,
+      openSiteAddress(address: string) {
+        void siteAddresses().then((opening) => opening.openSiteAddress(address, currentLocalizations.current));
+      },
     }),
     [selected, brightness, rtlEnabled, languageCode, textSize, setBrightness, setTextSize, startShown],
   );

@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_ENDPOINT?: string;
   readonly VITE_EXCLUDE_CATEGORIES?: string;
+  readonly VITE_APP_LINK_HOSTS?: string;
   readonly VITE_DEFAULT_LOCALE?: string;
   readonly VITE_DEFAULT_COLOR?: string;
   readonly VITE_PUSH_NOTIFICATIONS_ENABLED?: string;

@@ -6,7 +6,7 @@ import { isMainModule, writePublicFiles } from './paths';
 import { createCanvas, hex, type Canvas, type Rgba } from './raster';
 
 /** The light theme's page colour: what the launcher shows around the logo. */
-const ICON_BACKGROUND = hex(0xffffff);
+export const ICON_BACKGROUND = hex(0xffffff);
 
 /**
  * Launchers may cut a maskable icon down to the circle of 40% of its size around the centre; the logo is
@@ -18,13 +18,17 @@ const MASKABLE_LOGO_SCALE = 0.8;
 
 /** The logo on an opaque square, its diameter `scale` of the square's side. */
 export function drawLogoOnBackground(size: number, scale: number, background: Rgba = ICON_BACKGROUND): Canvas {
-  const canvas = createCanvas(size, size, background);
-  const logoSize = Math.round(size * scale);
-  const offset = Math.floor((size - logoSize) / 2);
+  return drawLogoCentred(createCanvas(size, size, background), Math.round(size * scale));
+}
+
+/** The logo, `logoSize` across, in the middle of the canvas (blended over what is there). */
+export function drawLogoCentred(canvas: Canvas, logoSize: number): Canvas {
+  const left = Math.floor((canvas.width - logoSize) / 2);
+  const top = Math.floor((canvas.height - logoSize) / 2);
   const logo = drawLogo(logoSize);
   for (let y = 0; y < logoSize; y++) {
     for (let x = 0; x < logoSize; x++) {
-      blendOver(canvas, (y + offset) * size + x + offset, logo.data, y * logoSize + x);
+      blendOver(canvas, (y + top) * canvas.width + x + left, logo.data, y * logoSize + x);
     }
   }
   return canvas;

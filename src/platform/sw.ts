@@ -26,12 +26,13 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 serveKeptPictures(self);
 
-// Opening the app, with any query (a notification's post), gives the cached page, online or not. Only the
-// app's own address: were the app served from the site's origin, the site's pages must stay the site's.
+// Opening the app, with any query (a notification's post), or at one of its own addresses (app_routes.ts),
+// gives the cached page, online or not. Only the app's own addresses: were the app served from the site's
+// origin, the site's pages must stay the site's.
 const scopePath = new URL(self.registration.scope).pathname;
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    allowlist: [new RegExp(`^${escapeRegExp(scopePath)}(index\\.html)?(\\?.*)?$`)],
+    allowlist: [new RegExp(`^${escapeRegExp(scopePath)}(index\\.html|posts/\\d+/?|categories/\\d+/?)?(\\?.*)?$`)],
   }),
 );
 

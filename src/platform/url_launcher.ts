@@ -28,3 +28,11 @@ export async function launchUrl(address: string): Promise<void> {
   if (!canOpen) throw refused;
   await AppLauncher.openUrl({ url: address });
 }
+
+/**
+ * Whether an address can be opened now without a tap of its own: always in the shells; in a browser only
+ * while the reader's last tap still counts as one (its user activation), as popup blockers stop the rest.
+ */
+export function canLaunchWithoutTap(): boolean {
+  return isNativeApp() || (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
+}

@@ -2,13 +2,12 @@ import { loadCategories, type ListedCategory } from '../lists/category_listing';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useListCounts } from '../hooks/use_list_counts';
 import { useScreenLoad, type ScreenLoad } from '../hooks/use_screen_load';
-import { appNavigator } from '../platform/navigation/navigator';
 import { Category } from '../widgets/category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { LoadError } from '../widgets/status/load_error';
 import { Loading } from '../widgets/status/loading';
-import { SingleCategoryScreen } from './single_category_screen';
+import { pushSingleCategory } from './open_single_category';
 import './categories_screen.css';
 
 /** Every category of the site as a grid of tiles; a tile opens the category's posts. */
@@ -39,7 +38,7 @@ function _buildBody(state: ScreenLoad<ListedCategory[]>, counts: ReadonlyMap<num
               key={listed.category.id}
               title={listed.title}
               count={counts.get(listed.category.id) ?? null}
-              onTap={() => appNavigator.push(() => <SingleCategoryScreen listed={listed} />)}
+              onTap={() => pushSingleCategory(listed)}
             />
           ))}
         </div>

@@ -22,6 +22,7 @@ function fakeRoot(brightness: Brightness | null, textSize: TextSize = 'normal'):
     setTextSize: vi.fn(async () => undefined),
     setSubscription: vi.fn(),
     startShown: vi.fn(),
+    openSiteAddress: vi.fn(),
   };
 }
 

@@ -8,6 +8,7 @@ import { WordPress } from '../site/wordpress';
 import { useEscapeGoesBack } from '../hooks/use_escape_goes_back';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useReadingPosition } from '../hooks/use_reading_position';
+import { useKivoNews } from '../kivo_news_context';
 import type { PostModel } from '../models/post_model';
 import { appNavigator } from '../platform/navigation/navigator';
 import { shareText } from '../platform/share';
@@ -38,6 +39,7 @@ interface SinglePostProps {
 /** The screen on which a post is read: picture header, the post's card and up to ten related posts. */
 export function SinglePost({ post, onOpenPost }: SinglePostProps) {
   const localizations = useKivoLocalizations();
+  const kivoNews = useKivoNews();
   const [relatedPosts, setRelatedPosts] = useState<readonly PostModel[]>([]);
   const screen = useRef<HTMLDivElement>(null);
   useEscapeGoesBack(screen);
@@ -83,7 +85,7 @@ export function SinglePost({ post, onOpenPost }: SinglePostProps) {
     <div ref={screen} class="kivo-screen kivo-single-post">
       <PostPictureViewer post={post}>
         <KivoScroll postId={post.id} headerImage={post.image} headerImageAlt={post.imageAlt} imageHeight={PICTURE_HEIGHT} appBar={appBar} sideInset={10} overlap={30} scrollerRef={setScroller}>
-          {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost)}
+          {_content(post, relatedPosts, localizations.localizedString('single_post_related_posts'), onOpenPost, (address) => kivoNews?.openSiteAddress(address))}
         </KivoScroll>
       </PostPictureViewer>
     </div>
@@ -96,7 +98,7 @@ async function _loadData(post: PostModel): Promise<PostModel[]> {
   return postsFromResponse(response, post.category, bookmarks);
 }
 
-function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHeading: string, onOpenPost: (post: PostModel) => void) {
+function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHeading: string, onOpenPost: (post: PostModel) => void, onOpenLink: (address: string) => void) {
   return (
     <>
       <article class="kivo-single-post__card">
@@ -108,7 +110,7 @@ function _content(post: PostModel, relatedPosts: readonly PostModel[], relatedHe
           <PostTitle post={post} />
         </h1>
         {_getDate(post)}
-        {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} link={post.link} onOpenPost={onOpenPost} />}
+        {post.isProtected ? <ProtectedNotice link={post.link} /> : <PostBody html={post.body} link={post.link} onOpenLink={onOpenLink} />}
       </article>
       {relatedPosts.length > 0 && (
         <section class="kivo-single-post__related">

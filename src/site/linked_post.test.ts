@@ -7,7 +7,7 @@ vi.mock('../config', () => import('../test_support/site_config'));
 vi.mock('../platform/bookmark_database', () => import('../test_support/memory_bookmark_database'));
 vi.mock('../platform/preferences', () => import('../test_support/memory_preferences'));
 
-const { loadLinkedPost } = await import('./linked_post');
+const { loadLinkedPost, NotInApp } = await import('./linked_post');
 
 // Post 58 of the real site, in category 3 ("News &amp; Events").
 const townHall: unknown = JSON.parse(readFileSync(new URL('../models/fixtures/10-post-single.json', import.meta.url), 'utf8'));
@@ -43,11 +43,26 @@ describe('the post a link leads to', () => {
   });
 
   it.each([
-    ['a slug no post has (a page\'s, say)', { kind: 'slug', slug: 'about' }, {}],
-    ['an id the site does not serve', { kind: 'id', id: 999999 }, {}],
+    ['a slug no post has (a page\'s, say)', { kind: 'slug', slug: 'about' }],
+    ['an id the site does not serve', { kind: 'id', id: 999999 }],
+    ['an id of a draft (401)', { kind: 'id', id: 77 }],
+  ] as const)('says the site has nothing for the app at %s, so the address opens in the browser', async (_, target) => {
+    answers['/posts?slug=about&_embed'] = { status: 200, body: [] };
+    answers['/posts/77?_embed'] = { status: 401, body: { code: 'rest_forbidden' } };
+    await expect(loadLinkedPost(target)).rejects.toBeInstanceOf(NotInApp);
+  });
+
+  it('fails as any request does when the site answers with an error, so the reader can try again', async () => {
+    answers['/posts/58?_embed'] = { status: 503, body: { code: 'unavailable' } };
+    const failure = await loadLinkedPost({ kind: 'id', id: 58 }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(NotInApp);
+  });
+
+  it.each([
     ['a post whose category is gone', { kind: 'id', id: 58 }, { '/posts/58?_embed': { status: 200, body: townHall }, '/categories?include=3': { status: 200, body: [] } }],
     ['a post without categories', { kind: 'id', id: 58 }, { '/posts/58?_embed': { status: 200, body: { ...(townHall as object), categories: [] } } }],
-  ] as const)('fails for %s, so the address opens outside', async (_, target, extra) => {
+  ] as const)('fails for %s', async (_, target, extra) => {
     answers['/posts?slug=about&_embed'] = { status: 200, body: [] };
     Object.assign(answers, extra);
     await expect(loadLinkedPost(target)).rejects.toThrow();

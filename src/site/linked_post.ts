@@ -3,15 +3,17 @@ import { decimalInteger, requireObject } from '../models/json';
 import { PostModel } from '../models/post_model';
 import { firstCategoryId } from '../lists/first_category';
 import { okList } from './list_response';
-import type { LinkTarget } from './site_links';
+import type { PostLink } from './site_links';
 import { WordPress } from './wordpress';
 
+/** The site answered that it has nothing of that name for the app (a slug of a page, a deleted post). */
+export class NotInApp extends Error {}
+
 /**
- * The post a link of the site leads to, with its first category and its bookmark state. Fails when the
- * site has no such post (a slug of a page, a deleted post) or any request fails: the caller then opens the
- * address outside.
+ * The post a link of the site leads to, with its first category and its bookmark state. Fails with NotInApp
+ * when the site has no such post, and as the request failed otherwise.
  */
-export async function loadLinkedPost(target: Exclude<LinkTarget, { kind: 'outside' }>): Promise<PostModel> {
+export async function loadLinkedPost(target: PostLink): Promise<PostModel> {
   const [json, bookmarks] = await Promise.all([postJson(target), WordPress.getBookmarkedPostIDs()]);
   return postWithFirstCategory(json, bookmarks);
 }
@@ -26,13 +28,15 @@ export async function postWithFirstCategory(json: unknown, bookmarks: readonly n
   return PostModel.fromJson(json, CategoryModel.fromJson(category), { bookmarks });
 }
 
-async function postJson(target: Exclude<LinkTarget, { kind: 'outside' }>): Promise<unknown> {
+async function postJson(target: PostLink): Promise<unknown> {
   if (target.kind === 'id') {
     const response = await WordPress.fetchPost(target.id);
+    // WordPress answers 404 for no such post, and 401 for one that is not published.
+    if (response.status === 404 || response.status === 401) throw new NotInApp(`No post has the id ${target.id}.`);
     if (response.status !== 200) throw new Error('Failed to load data');
     return JSON.parse(response.body);
   }
   const [post] = okList(await WordPress.fetchPostBySlug(target.slug));
-  if (post === undefined) throw new Error(`No post has the slug "${target.slug}".`);
+  if (post === undefined) throw new NotInApp(`No post has the slug "${target.slug}".`);
   return post;
 }

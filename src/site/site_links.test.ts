@@ -21,8 +21,28 @@ describe('a tapped address of the site\'s own posts', () => {
     ['the plain permalink ?p=', 'https://news.example.org/?p=123', 123],
     ['?p= on index.php', 'https://news.example.org/index.php?p=123', 123],
     ['the numeric permalink /archives/123', 'https://news.example.org/archives/123', 123],
+    // Read against a post's own permalink, a body's "?p=123" keeps that post's path: the id still wins.
+    ['?p= after another post\'s path', 'https://news.example.org/2024/05/town-hall-meeting/?p=123', 123],
   ])('%s is looked up by its id', (_, address, id) => {
     expect(classifyLink(address, api)).toEqual({ kind: 'id', id });
+  });
+
+  it.each([
+    ['a category archive', 'https://news.example.org/category/sports/', { kind: 'categorySlug', slug: 'sports' }],
+    ['a nested category, by its own slug', 'https://news.example.org/category/sports/football', { kind: 'categorySlug', slug: 'football' }],
+    ['a further page of an archive', 'https://news.example.org/category/sports/page/2/', { kind: 'categorySlug', slug: 'sports' }],
+    ['an Arabic category slug', 'https://news.example.org/category/%d8%b1%d9%8a%d8%a7%d8%b6%d8%a9/', { kind: 'categorySlug', slug: 'رياضة' }],
+    ['the plain ?cat=', 'https://news.example.org/?cat=5', { kind: 'categoryId', id: 5 }],
+  ])('%s opens the category\'s list', (_, address, target) => {
+    expect(classifyLink(address, api)).toEqual(target);
+  });
+
+  it('the site\'s other host names are the site too, with the API\'s scheme and port', () => {
+    const hosts = ['www.news.example.org'];
+    expect(classifyLink('https://www.news.example.org/town-hall/', api, hosts)).toEqual({ kind: 'slug', slug: 'town-hall' });
+    expect(classifyLink('http://www.news.example.org/town-hall/', api, hosts)).toEqual({ kind: 'outside' });
+    expect(classifyLink('https://www.news.example.org:8443/town-hall/', api, hosts)).toEqual({ kind: 'outside' });
+    expect(classifyLink('https://news.example.org.evil.example/town-hall/', api, hosts)).toEqual({ kind: 'outside' });
   });
 
   it('a site under a path of its own has its posts under that path only', () => {
@@ -45,11 +65,13 @@ describe('every other address opens outside', () => {
     ['a page by id', 'https://news.example.org/?page_id=5'],
     ['?p= that is not an id', 'https://news.example.org/?p=abc'],
     ['?p=0', 'https://news.example.org/?p=0'],
-    ['a category archive', 'https://news.example.org/category/sports/'],
+    ['a category\'s feed', 'https://news.example.org/category/sports/feed/'],
+    ['the category base alone', 'https://news.example.org/category/'],
+    ['?cat= that is not an id', 'https://news.example.org/?cat=sports'],
     ['a tag archive', 'https://news.example.org/tag/rain/'],
     ['an author archive', 'https://news.example.org/author/tom/'],
     ['a month archive', 'https://news.example.org/2024/05/'],
-    ['a further page of an archive', 'https://news.example.org/category/sports/page/2/'],
+    ['a further page of the home page', 'https://news.example.org/page/2/'],
     ['a post\'s feed', 'https://news.example.org/town-hall-meeting/feed/'],
     ['an upload', 'https://news.example.org/wp-content/uploads/2024/10/minutes.pdf'],
     ['a file at the top', 'https://news.example.org/minutes.pdf'],

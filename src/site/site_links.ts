@@ -1,23 +1,32 @@
-/** Where a tapped address in a body leads: a post of the site, found by its slug or id, or somewhere outside. */
-export type LinkTarget = { readonly kind: 'slug'; readonly slug: string } | { readonly kind: 'id'; readonly id: number } | { readonly kind: 'outside' };
+/** A post of the site, found by its slug or its id. */
+export type PostLink = { readonly kind: 'slug'; readonly slug: string } | { readonly kind: 'id'; readonly id: number };
+
+/** A category's list, found by its slug (its archive's address) or its id (the plain ?cat=). */
+export type CategoryLink = { readonly kind: 'categorySlug'; readonly slug: string } | { readonly kind: 'categoryId'; readonly id: number };
+
+/** Where an address of the site leads in the app: a post, a category's list, or somewhere outside. */
+export type LinkTarget = PostLink | CategoryLink | { readonly kind: 'outside' };
 
 const OUTSIDE: LinkTarget = { kind: 'outside' };
 
 // First path segments of WordPress's own archives, files and routes: never a post.
-const NOT_POSTS = new Set(['wp-admin', 'wp-content', 'wp-includes', 'wp-json', 'category', 'tag', 'author', 'page', 'search', 'feed', 'comments']);
-// Last segments that lead to something beside a post (its feed, its embed view).
+const NOT_POSTS = new Set(['wp-admin', 'wp-content', 'wp-includes', 'wp-json', 'tag', 'author', 'page', 'search', 'feed', 'comments']);
+// Last segments that lead to something beside a post or a category (its feed, its embed view).
 const BESIDE_POSTS = new Set(['feed', 'embed', 'trackback', 'amp']);
+const CATEGORY_BASE = 'category';
 const DIGITS = /^\d+$/;
 // The REST route under the site's own path.
 const REST_ROUTE = /\/wp-json(\/.*)?$/;
 
 /**
- * Classifies an absolute address tapped in a post body. A post of the site has the API's origin and lies
- * under the site's own path; its permalink ends in the post's slug whatever the permalink structure
- * (/slug/, /2024/05/slug/, /news/slug/), or names its id (?p=123, /archives/123). A slug is only a guess
- * (a page has the same form): the caller looks it up and opens the address outside when no post has it.
+ * Classifies an absolute address of the site: tapped in a post body, or handed to the app by the system (App
+ * Links, Universal Links). The site's addresses have the API's scheme and port, one of the site's hosts (the
+ * API's first), and lie under the site's own path. A post's permalink ends in its slug whatever the permalink
+ * structure (/slug/, /2024/05/slug/, /news/slug/), or names its id (?p=123 on any path, /archives/123); a
+ * category's archive is /category/<slug>/, under its parents' slugs when nested, or ?cat=5. A slug is only a
+ * guess (a page has the same form): the caller looks it up and opens the address outside when none has it.
  */
-export function classifyLink(address: string, apiEndpoint: string): LinkTarget {
+export function classifyLink(address: string, apiEndpoint: string, siteHosts: readonly string[] = []): LinkTarget {
   let url: URL;
   try {
     url = new URL(address);
@@ -25,32 +34,46 @@ export function classifyLink(address: string, apiEndpoint: string): LinkTarget {
     return OUTSIDE;
   }
   const api = new URL(apiEndpoint);
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== api.origin) return OUTSIDE;
+  const hosts = [api.hostname, ...siteHosts];
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.protocol !== api.protocol || url.port !== api.port || !hosts.includes(url.hostname)) return OUTSIDE;
   const sitePath = api.pathname.replace(REST_ROUTE, '');
   if (url.pathname !== sitePath && !url.pathname.startsWith(`${sitePath}/`)) return OUTSIDE;
 
+  // WordPress reads ?p= before the path, so /any/path/?p=7 is post 7 too.
+  if (url.searchParams.has('p')) return byId(url.searchParams.get('p') ?? '', 'id');
   const segments = url.pathname.slice(sitePath.length).split('/').filter((segment) => segment !== '');
   const first = segments[0];
   const last = segments.at(-1);
-  if (last === undefined || last === 'index.php') return postByQuery(url.searchParams);
+  if (last === undefined || last === 'index.php') return url.searchParams.has('cat') ? byId(url.searchParams.get('cat') ?? '', 'categoryId') : OUTSIDE;
+  if (first === CATEGORY_BASE) return categoryArchive(segments.slice(1));
   if (NOT_POSTS.has(first ?? '') || BESIDE_POSTS.has(last) || last.includes('.')) return OUTSIDE;
   // Digits alone are a date archive or a page number, except in the numeric permalink structure.
-  if (DIGITS.test(last)) return segments.length === 2 && first === 'archives' ? byId(last) : OUTSIDE;
+  if (DIGITS.test(last)) return segments.length === 2 && first === 'archives' ? byId(last, 'id') : OUTSIDE;
+  const slug = decoded(last);
+  return slug === null ? OUTSIDE : { kind: 'slug', slug };
+}
+
+/** /category/<parent>/<child>/, maybe at a further page: the category is the last slug before the page. */
+function categoryArchive(path: readonly string[]): LinkTarget {
+  const pageAt = path.length - 2;
+  const slugs = pageAt >= 1 && path[pageAt] === 'page' && DIGITS.test(path[pageAt + 1] ?? '') ? path.slice(0, pageAt) : path;
+  const last = slugs.at(-1);
+  if (last === undefined || BESIDE_POSTS.has(last)) return OUTSIDE;
+  const slug = decoded(last);
+  return slug === null ? OUTSIDE : { kind: 'categorySlug', slug };
+}
+
+function decoded(segment: string): string | null {
   try {
-    return { kind: 'slug', slug: decodeURIComponent(last) };
+    return decodeURIComponent(segment);
   } catch {
-    return OUTSIDE;
+    return null;
   }
 }
 
-/** The site's home with ?p=123 is the plain permalink of post 123; any other query there is not a post. */
-function postByQuery(query: URLSearchParams): LinkTarget {
-  return byId(query.get('p') ?? '');
-}
-
-function byId(text: string): LinkTarget {
+function byId(text: string, kind: 'id' | 'categoryId'): LinkTarget {
   const id = Number(text);
-  return DIGITS.test(text) && Number.isSafeInteger(id) && id > 0 ? { kind: 'id', id } : OUTSIDE;
+  return DIGITS.test(text) && Number.isSafeInteger(id) && id > 0 ? { kind, id } : OUTSIDE;
 }
 
 /**

@@ -4,34 +4,27 @@ import { page } from 'vitest/browser';
 import injectionPost from '../models/fixtures/29-post-xss.json';
 import { sanitizePostBody } from '../post_bodies/sanitize';
 import type * as ConfigModule from '../config';
-import type * as urlLauncher from '../platform/url_launcher';
-import { launchUrl } from '../platform/url_launcher';
 import { PostBody } from './post_body';
 
 vi.mock('../config', async () => {
   const { Config } = await vi.importActual<typeof ConfigModule>('../config');
   return { Config: Object.assign(Object.create(Config) as typeof Config, { apiEndpoint: 'https://news.example.org/wp-json/wp/v2' }) };
 });
-// Addresses of the site are looked up as posts first; here none is one, so they open outside.
-vi.mock('../site/linked_post', () => ({ loadLinkedPost: async () => Promise.reject(new Error('No post has this address')) }));
 
 /** The page of the post whose body is read: media addresses in it are read against it. */
 const POST_PAGE = 'https://news.example.org/2024/05/the-story/';
 
-vi.mock('../platform/url_launcher', async (importOriginal) => ({
-  ...(await importOriginal<typeof urlLauncher>()),
-  launchUrl: vi.fn(async () => undefined),
-}));
+const openLink = vi.fn<(address: string) => void>();
 
 const POST_LINK = 'https://news.example.org/2024/05/rain-over-the-harbour/';
 
 function Body({ html, link = POST_LINK }: { html: string; link?: string }) {
-  return <PostBody html={html} link={link} onOpenPost={() => undefined} />;
+  return <PostBody html={html} link={link} onOpenLink={openLink} />;
 }
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(launchUrl).mockClear();
+  openLink.mockClear();
 });
 
 function parsed(html: string): HTMLElement {
@@ -101,10 +94,10 @@ describe('a tapped link in the body', () => {
     ['an address from the site\'s root, read against the post', '<a href="/about/">go</a>', 'https://news.example.org/about/'],
     ['a relative address, read against the post', '<a href="relative/page">go</a>', 'https://news.example.org/2024/05/rain-over-the-harbour/relative/page'],
     ['a link beside a picture map (the map itself is removed)', '<img src="x" usemap="#m"><map name="m"><area href="https://site.example/area" shape="rect" coords="0,0,10,10"></map><a href="https://site.example/area">go</a>', 'https://site.example/area'],
-  ])('opens %s with the launcher', async (_, html, expected) => {
+  ])('hands on %s, resolved', async (_, html, expected) => {
     render(<Body html={html} />);
     await page.getByText('go').click();
-    await vi.waitFor(() => expect(launchUrl).toHaveBeenCalledWith(expected));
+    expect(openLink).toHaveBeenCalledWith(expected);
   });
 
   it.each([
@@ -113,7 +106,7 @@ describe('a tapped link in the body', () => {
   ])('reads a relative address against the site\'s home when the post\'s own link is %s', async (_, link) => {
     render(<Body html={'<a href="about/">go</a>'} link={link} />);
     await page.getByText('go').click();
-    await vi.waitFor(() => expect(launchUrl).toHaveBeenCalledWith('https://news.example.org/about/'));
+    expect(openLink).toHaveBeenCalledWith('https://news.example.org/about/');
   });
 
   it('opens nothing for a script address, and never navigates the app', async () => {
@@ -121,7 +114,7 @@ describe('a tapped link in the body', () => {
     const before = window.location.href;
     await page.getByText('go').click();
     await page.getByText('note').click();
-    expect(launchUrl).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
     expect(window.location.href).toBe(before);
   });
 });

@@ -3,11 +3,9 @@ import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { Config } from '../config';
 import { layoutPostBody } from '../post_bodies/body_layout';
 import { followInPageLink, resolveBodyLink } from '../post_bodies/body_links';
-import { loadLinkedPost } from '../site/linked_post';
 import { sanitizePostBody } from '../post_bodies/sanitize';
-import { classifyLink, siteHome, sitePostLink } from '../site/site_links';
-import type { PostModel } from '../models/post_model';
-import { isOpenableAddress, launchUrl } from '../platform/url_launcher';
+import { siteHome, sitePostLink } from '../site/site_links';
+import { isOpenableAddress } from '../platform/url_launcher';
 import { prefersReducedMotion } from '../ui/reduced_motion';
 import { showKeptCopy } from './offline/kept_picture';
 import './post_body.css';
@@ -16,16 +14,16 @@ interface PostBodyProps {
   html: string;
   /** The post's own address: relative links in the body are read against it when it is the site's. */
   link: string;
-  /** Opens another post of the site, linked from this body, in the app. */
-  onOpenPost: (post: PostModel) => void;
+  /** Opens a tapped address (resolved, outside this post): a post or category of the site in the app, anything else outside. */
+  onOpenLink: (address: string) => void;
 }
 
 /**
  * A post's HTML body, sanitized, as part of the page. A tapped link to a part of the post scrolls there; one
- * to another post of the site opens it in the app; any other web, mail or phone address opens outside. A
+ * to any other web, mail or phone address goes to `onOpenLink`; nothing else is ever opened. A
  * picture that fails to load is shown from the device where a copy is kept there.
  */
-export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
+export function PostBody({ html, link, onOpenLink }: PostBodyProps) {
   // A link elsewhere, kept or fresh, must not make the body's relative addresses lead to another host.
   const base = sitePostLink(link, Config.apiEndpoint) ?? siteHome(Config.apiEndpoint);
   const safeHtml = useMemo(() => sanitizePostBody(html, base), [html, base]);
@@ -41,17 +39,8 @@ export function PostBody({ html, link, onOpenPost }: PostBodyProps) {
     const written = tapped.getAttribute('href') ?? tapped.getAttribute('xlink:href');
     const address = written === null ? undefined : resolveBodyLink(written, base);
     if (address === undefined || followInPageLink(event.currentTarget, address, base, prefersReducedMotion())) return;
-    openLink(address, onOpenPost);
+    if (isOpenableAddress(address)) onOpenLink(address);
   };
 
   return <div ref={container} class="kivo-post-body" onClick={onClick} onErrorCapture={showKeptCopy} dangerouslySetInnerHTML={{ __html: safeHtml }} />;
-}
-
-/** A post of the site opens in the app; anything else (or a post that cannot be found) opens outside. */
-function openLink(address: string, onOpenPost: (post: PostModel) => void): void {
-  if (!isOpenableAddress(address)) return;
-  const openOutside = () => void launchUrl(address).catch(() => undefined);
-  const target = classifyLink(address, Config.apiEndpoint);
-  if (target.kind === 'outside') openOutside();
-  else loadLinkedPost(target).then(onOpenPost, openOutside);
 }

@@ -11,6 +11,8 @@ export interface BackLayer {
   onBack(): void;
   /** Closed first when a page opens above it (the drawer); a dialog stays over the new page instead. */
   readonly closesForPages?: boolean;
+  /** The app's own address of what the layer shows (a post's /posts/5), for the address bar; else it stays. */
+  readonly address?: string;
 }
 
 export interface LayerHandle {
@@ -114,7 +116,7 @@ export function openLayer(layer: BackLayer): LayerHandle {
   void queued(() => {
     const depth = layers.indexOf(open) + 1;
     if (depth === 0) return;
-    history.pushState({ kivoNav: depth }, '');
+    history.pushState({ kivoNav: depth }, '', layer.address);
     open.entryPushed = true;
   });
   return {

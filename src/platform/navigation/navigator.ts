@@ -14,6 +14,8 @@ export type CloseTransition = (close: () => void) => void;
 
 interface PushOptions {
   readonly closeTransition?: CloseTransition;
+  /** The page's own address in the app (app_routes.ts), shown while it is on top. */
+  readonly address?: string;
 }
 
 /** The page that a history entry closes: a replace hands the entry on to the new page. */
@@ -73,11 +75,11 @@ export const appNavigator = {
    * A new page on top with one history entry; the covered page stays mounted with its state. Back closes it
    * through `closeTransition` when given.
    */
-  push(page: Page, { closeTransition }: PushOptions = {}): void {
+  push(page: Page, { closeTransition, address }: PushOptions = {}): void {
     dismissForPage();
     const opener = focusedElement();
     const slot = {} as Slot;
-    const layer = openLayer({ onBack: () => closeByBack(slot.current) });
+    const layer = openLayer({ onBack: () => closeByBack(slot.current), address });
     slot.current = { key: nextKey++, page, pushed: true, fadingIn: false, replacing: null, slot, layer, opener, closeTransition: closeTransition ?? null };
     records.set([...records.get(), slot.current]);
     focusMainHeading(topPageElement);

@@ -54,7 +54,7 @@ describe('a body picture that fails to load', () => {
     await keepPictureUnder(unreachable('body'));
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const html = `<p>Before</p><img src="${unreachable('body')}" srcset="${unreachable('body-300')} 300w, ${unreachable('body')} 1024w" sizes="100vw"><img src="${unreachable('not-kept')}">`;
-    const screen = await render(<PostBody html={html} link="https://news.example/kept/" onOpenPost={() => undefined} />);
+    const screen = await render(<PostBody html={html} link="https://news.example/kept/" onOpenLink={() => undefined} />);
     const [kept, notKept] = [...screen.container.querySelectorAll('img')];
     kept!.scrollIntoView();
 
