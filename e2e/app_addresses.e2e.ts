@@ -28,7 +28,9 @@ async function categoryWithPosts(apiEndpoint: string): Promise<Named> {
 const startScreen = (page: Page) => topPage(page).getByRole('tablist');
 
 const postHeading = (page: Page, post: Named) => topPage(page).getByRole('heading', { level: 1, name: post.name, exact: true });
-const categoryHeading = (page: Page, category: Named) => topPage(page).getByRole('heading', { name: category.name });
+/** The category's own screen, pushed over the start screen (whose first tab may be the same category). */
+const categoryHeading = (page: Page, category: Named) =>
+  topPage(page).filter({ has: page.getByRole('button', { name: 'Back' }) }).getByRole('heading', { name: category.name });
 
 test.describe('the app\'s own addresses', () => {
   test('a post\'s address opens the post over the start screen; a reload keeps it, and back goes home', async ({ page, appUrl, apiEndpoint, apiRequests }) => {

@@ -40,9 +40,10 @@ test('three tabs tapping different posts at the same moment, round after round, 
     for (const tab of tabs) await expect(pressedButtons(tab, round % 2 === 0)).toHaveCount(20);
   }
   await expect.poll(async () => (await databaseBookmarks(page)).sort((a, b) => a - b)).toEqual([...ids].sort((a, b) => a - b));
-  // Every tab comes to show the same list, and a reload lists it whole.
+  // Every tab comes to show the same list, and a restart (at the app's address: a reload would stay on the
+  // category's list, which has its own address) lists it whole.
   for (const tab of tabs) await expect(pressedButtons(tab, true)).toHaveCount(20);
-  await tabs[1]!.reload();
+  await tabs[1]!.goto(appUrl);
   await openFromDrawer(tabs[1]!, 'Bookmarks');
   await expect(cards(tabs[1]!)).toHaveCount(20);
 });

@@ -55,14 +55,25 @@ async function read(page: Page, card: Locator): Promise<number> {
   return post.id;
 }
 
-/** Every body picture of the post on screen that is kept on the device shows from there. */
+/**
+ * Every body picture of the post on screen that is kept on the device, and is a picture on the site, shows
+ * from there. One the site does not have (a body's broken "x") may be kept too, as the opaque answer the
+ * service worker could get for it where the site sends no CORS headers: it stays as broken as it was online.
+ */
 async function keptBodyPicturesFromDevice(page: Page, id: number): Promise<void> {
   const kept = (await keptOnDevice(page)).posts.find((post) => post.id === id)?.pictures ?? [];
   for (const picture of await topPage(page).locator('.kivo-post-body img').all()) {
-    if (!kept.includes(await picture.evaluate((element: HTMLImageElement) => new URL(element.getAttribute('src') ?? '', document.baseURI).href))) continue;
+    const address = await picture.evaluate((element: HTMLImageElement) => new URL(element.getAttribute('src') ?? '', document.baseURI).href);
+    if (!kept.includes(address) || !(await isPictureOnSite(address))) continue;
     await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => shownFromDevice(picture)).toBe(true);
   }
+}
+
+/** Whether the site answers the address with a picture (asked from here: only the browser is offline). */
+async function isPictureOnSite(address: string): Promise<boolean> {
+  const response = await fetch(address);
+  return response.ok && (response.headers.get('content-type') ?? '').startsWith('image/');
 }
 
 test('posts bookmarked online are listed offline as saved copies, and one opens with its pictures', async ({ page, context, openApp }) => {

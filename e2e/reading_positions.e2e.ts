@@ -42,12 +42,12 @@ test.describe('a post reopened', () => {
     await openPost(page);
   });
 
-  test('opens where the reader left it, past the first screen, also after a restart', async ({ page }) => {
+  test('opens where the reader left it, past the first screen, also after a restart', async ({ page, openApp }) => {
     await readTo(page, 1200);
     await reopen(page);
     await expect.poll(() => shownTop(page)).toBe(1200);
 
-    await page.reload();
+    await openApp();
     await topPage(page).getByRole('tab', { name: 'Technology', exact: true }).click();
     await openPost(page);
     await expect.poll(() => shownTop(page)).toBe(1200);
@@ -59,7 +59,7 @@ test.describe('a post reopened', () => {
     expect(await shownTop(page)).toBe(0);
   });
 
-  test('whose content changed on the site since it was read opens at its top', async ({ page }) => {
+  test('whose content changed on the site since it was read opens at its top', async ({ page, openApp }) => {
     await readTo(page, 1200);
     // From now on the site answers with every post's body updated.
     await page.route(
@@ -71,7 +71,7 @@ test.describe('a post reopened', () => {
         await route.fulfill({ response, json: posts });
       },
     );
-    await page.reload();
+    await openApp();
     await topPage(page).getByRole('tab', { name: 'Technology', exact: true }).click();
     await openPost(page);
     await expect(topPage(page).getByText('Update: the bridge opens again on Monday.')).toBeAttached();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawer, openFromDrawer, shownTab, topPage } from './support/pages';
+import { storeBookmarksBeforeStart } from './support/stored_bookmarks';
 
 // Every control a thumb can reach on the main screens has a touch box of at least 48x48 CSS px, whatever the
 // size of its visible mark. Links inside a post's body are the site's text and stay as wide as their words. A
@@ -57,6 +58,8 @@ test.describe('touch boxes', () => {
   });
 
   test('search, bookmarks with Clear all and Undo, settings and About', async ({ page, openApp, apiEndpoint }) => {
+    const posts = (await (await fetch(`${apiEndpoint}/posts?per_page=3`)).json()) as { id: number }[];
+    await storeBookmarksBeforeStart(page, posts.map((post) => post.id));
     await openApp();
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
     await topPage(page).getByRole('searchbox').fill('a');
@@ -64,8 +67,6 @@ test.describe('touch boxes', () => {
     await expectThumbSized(page, 'search');
     await page.goBack();
 
-    const posts = (await (await fetch(`${apiEndpoint}/posts?per_page=3`)).json()) as { id: number }[];
-    await page.evaluate((ids) => localStorage.setItem('CapacitorStorage.bookmarks', ids), JSON.stringify(posts.map((post) => post.id)));
     await openFromDrawer(page, 'Bookmarks');
     await expect(topPage(page).locator('article.kivo-news')).toHaveCount(3);
     await expectThumbSized(page, 'bookmarks');

@@ -39,7 +39,8 @@ function mayFetch(address: string): boolean {
  * a page of its own. A picture on another host is not asked for at all: the policy would refuse it.
  */
 export async function fetchPicture(address: string, signal?: AbortSignal): Promise<Blob> {
-  if (!mayFetch(address)) throw new Error(`${address} is on a host the app does not fetch from`);
+  // As fetch itself rejects a request that the policy refuses: the picture stays unread, not missing.
+  if (!mayFetch(address)) throw new TypeError(`${address} is on a host the app does not fetch from`);
   const response = await fetch(address, { signal, cache: 'force-cache' });
   if (!response.ok) throw new Error(`${address} answered ${response.status}`);
   const blob = await response.blob();

@@ -275,6 +275,20 @@ describe('pictures the app may not read', () => {
     expect(keeper).toHaveBeenCalledTimes(2);
   });
 
+  it('are only those the page could not read: a picture the site answers with an error is not handed to the worker', async () => {
+    const keeper = vi.fn(async () => PADDED);
+    const shelf = shelfForTest({
+      keepUnreadablePicture: keeper,
+      fetchPicture: async (wanted) => Promise.reject(new Error(`${wanted} answered 404`)),
+    });
+    await shelf.keepPost('recentlyRead', post(2), category, headerOnly('gone'));
+
+    await shelf.keepPictures(2);
+
+    expect(keeper).not.toHaveBeenCalled();
+    expect((await shelf.keptPost(2))?.missingPictures).toEqual([address('gone')]);
+  });
+
   it.each([
     ['the app’s own origin', `${location.origin}/images/image_placeholder.png`, 1],
     ['another host, which the policy keeps the page from asking', 'https://pictures.example/wp-content/uploads/a.jpg', 0],

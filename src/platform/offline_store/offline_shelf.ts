@@ -115,9 +115,14 @@ export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): Offl
 
   /** A copy of the picture: read by the app where it may, else kept by the worker; null when neither worked. */
   const copyOf = async (address: string, signal: AbortSignal | undefined): Promise<PictureCopy | null> => {
-    const blob = await fetchQuietly(settings.fetchPicture, address, signal);
-    if (blob !== null) return { blob };
-    if (signal?.aborted === true) return null;
+    try {
+      return { blob: await settings.fetchPicture(address, signal) };
+    } catch (error) {
+      // Only a picture the page could not read goes to the worker (fetch rejects with a TypeError then). One
+      // the site answered with an error or with something else in its place is no picture to keep: an opaque
+      // copy of it would show nothing offline.
+      if (signal?.aborted === true || !(error instanceof TypeError)) return null;
+    }
     inFlight.add(address);
     const chargedBytes = await settings.keepUnreadablePicture(address).catch(() => null);
     if (chargedBytes !== null) return { blob: null, chargedBytes };
@@ -245,14 +250,6 @@ export function createOfflineShelf(overrides: Partial<ShelfSettings> = {}): Offl
         .then(dropUnnotedPictures)
         .catch(() => undefined),
   };
-}
-
-async function fetchQuietly(fetcher: PictureFetcher, address: string, signal: AbortSignal | undefined): Promise<Blob | null> {
-  try {
-    return await fetcher(address, signal);
-  } catch {
-    return null;
-  }
 }
 
 /** The device's one shelf of copies for reading offline. */
