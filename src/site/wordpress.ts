@@ -121,8 +121,9 @@ export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-// Bookmark operations of this tab run one after another, so that changes started together each see the list
-// the one before them wrote, and the preferences copy is written in the same order.
+// Bookmark changes of this tab reach the database in the order they are made, so that changes started
+// together each see the list the one before them wrote; their outcomes, with the preferences copy, are then
+// handled one after another in that order.
 let bookmarkQueue: Promise<unknown> = Promise.resolve();
 /** This tab's connection to the bookmark database, opened by the first operation. */
 let bookmarkDatabase: Promise<OpenedBookmarks> | null = null;
@@ -165,9 +166,13 @@ async function bookmarks(): Promise<OpenedBookmarks> {
  * of step. The copy is secondary: a failure to write it does not undo the change.
  */
 function changeBookmarks(write: BookmarkWrite, { mendCopy = false } = {}): Promise<BookmarksChange> {
+  // The change goes to the database at once, not after what this tab still does with earlier changes: a
+  // connection's transactions run in the order they were made, and a tab closed right after a tap has then
+  // sent it. Only the copy waits its turn.
+  const changing = bookmarks().then(({ database }) => database.change(write));
+  changing.catch(() => undefined);
   return serialized(async () => {
-    const { database } = await bookmarks();
-    const { before, after } = await database.change(write);
+    const { before, after } = await changing;
     if (mendCopy || !sameIds(before, after) || write.kind === 'clear') await keepCopy(write, after).catch(() => undefined);
     const setAside = setAsideUntold;
     setAsideUntold = false;
