@@ -20,7 +20,7 @@ mkdirSync(REPORTS, { recursive: true });
 const suites: { name: string; run: () => Counts }[] = [
   { name: 'lint', run: () => check('npm', ['run', '--silent', 'lint']) },
   { name: 'type check', run: () => check('npx', ['tsc', '--noEmit']) },
-  { name: 'native shells', run: () => check('npx', ['tsx', 'scripts/native/check_shells.ts']) },
+  ...(process.env.SKIP_NATIVE ? [] : [{ name: 'native shells', run: () => check('npx', ['tsx', 'scripts/native/check_shells.ts']) }]),
   { name: 'unit and browser component tests', run: () => vitest('vitest.config.ts', 'vitest') },
   ...(process.env.SKIP_WORDPRESS ? [] : [{ name: 'real WordPress', run: startWordPress }]),
   ...(process.env.SKIP_WORDPRESS ? [] : [{ name: 'contract: demo site against WordPress', run: () => vitest('contract/vitest.config.ts', 'contract') }]),

@@ -10,7 +10,8 @@ source scripts/lib/ensure_installed.sh
 set -e
 # A browser named by CHROMIUM_PATH is the caller's own, with its fonts: nothing to install for it.
 [ -n "${CHROMIUM_PATH:-}" ] || ensure_debian_packages chromium fonts-noto-core
-ensure_debian_packages aapt libxml2-utils
+# The native shells' checks read their resources and XML with Debian's tools (SKIP_NATIVE=1 leaves them out).
+[ -n "${SKIP_NATIVE:-}" ] || ensure_debian_packages aapt libxml2-utils
 ensure_node_modules
 npm run --silent assets
 set +e
