@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import './full_screen_dialog.css';
 import './drawer_panel.css';
 
 interface DrawerPanelProps {
@@ -29,7 +30,7 @@ export function DrawerPanel({ open, onDismiss, label, className = '', children }
   return (
     <dialog
       ref={dialog}
-      class={`kivo-drawer-panel ${className}`}
+      class={`kivo-full-screen-dialog kivo-drawer-panel ${className}`}
       aria-label={label}
       onCancel={(event) => {
         event.preventDefault();

@@ -9,6 +9,7 @@ import { IconButton } from '../../ui/icon_button';
 import type { Swipe } from '../../ui/zoom_geometry';
 import { ZoomablePicture } from '../../ui/zoomable_picture';
 import { showKeptCopy } from '../offline/kept_picture';
+import '../../ui/full_screen_dialog.css';
 import './picture_viewer.css';
 
 const COPIED_NOTE_MS = 2000;
@@ -90,7 +91,7 @@ export function PictureViewer({ pictures, startIndex, onClose }: PictureViewerPr
   return (
     <dialog
       ref={dialog}
-      class="kivo-picture-viewer"
+      class="kivo-full-screen-dialog kivo-picture-viewer"
       aria-label={localizations.localizedString('picture_viewer')}
       onCancel={(event) => {
         event.preventDefault();
