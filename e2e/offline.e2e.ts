@@ -30,8 +30,8 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
-/** The build that a page of the app runs: its index.html names the build's own hashed start script. */
-const startScript = (indexHtml: string) => /<script type="module"[^>]* src="([^"]+)"/.exec(indexHtml)?.[1];
+/** The build that a page of the app runs: its index.html preloads the build's own hashed entry, which its start script runs. */
+const appEntry = (indexHtml: string) => /<link rel="modulepreload" crossorigin href="([^"]+)"/.exec(indexHtml)?.[1];
 
 /** One address that serves whichever build was deployed last, as a web host does. */
 async function deployment(firstBuild: string): Promise<{ url: string; deploy(build: string): void; close(): Promise<void> }> {
@@ -130,8 +130,8 @@ test.describe('a new build', () => {
     // The default build first, then this one (the night variant: any other build would do).
     const apps = JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, Record<string, string>>;
     const host = await deployment(apps[site]!.default!);
-    const newer = startScript(await (await fetch(appUrl)).text());
-    const running = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+    const newer = appEntry(await (await fetch(appUrl)).text());
+    const running = () => page.evaluate(() => document.querySelector('link[rel="modulepreload"]')?.getAttribute('href'));
     try {
       await page.goto(host.url);
       await workerInControl(page);
@@ -142,7 +142,7 @@ test.describe('a new build', () => {
       // This start still runs the cached build; meanwhile the worker finds the new one and takes over.
       await page.reload();
       expect(await running()).toBe(older);
-      await expect.poll(() => cachedPages(page)).toEqual([expect.stringContaining(`src="${newer}"`)]);
+      await expect.poll(() => cachedPages(page)).toEqual([expect.stringContaining(`href="${newer}"`)]);
       await page.reload();
       expect(await running()).toBe(newer);
       await expect(page.locator('.kivo-navigator')).toBeAttached();

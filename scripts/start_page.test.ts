@@ -5,15 +5,19 @@ import { withDescendants } from '../src/lists/category_tree';
 import { CategoryModel } from '../src/models/category_model';
 import { takeEarlyResponse } from '../src/platform/early_responses';
 import { START_HINTS_KEY } from '../src/platform/start_hints';
-import { contentSecurityPolicy, FIRST_TAB_CATEGORIES, startScript } from './start_page';
+import { PAINT_FIRST_TAB } from '../src/platform/start_paint_script';
+import { contentSecurityPolicy, FIRST_TAB_CATEGORIES, startScript, type StartSettings } from './start_page';
 
 const API = 'https://news.example.org/wp-json/wp/v2';
-const SETTINGS = {
+const SETTINGS: StartSettings = {
   categories: `${API}/categories?per_page=100`,
   page: `${API}/posts?_embed&per_page=10&categories={categories}&page=1`,
   table: '/lib/locale/i18n_{language}.json',
   dark: false,
   language: 'en',
+  app: '/assets/index-abc.js',
+  office: 'Office',
+  placeholder: '/images/image_placeholder.png',
 };
 
 // A tree whose first category has children and a grandchild, listed out of order, as WordPress lists by name.
@@ -31,46 +35,99 @@ interface Run {
   root: { lang: string; dir: string };
   /** The page's window, with the answers the script left for the app. */
   window: Window;
+  /** The module scripts the page was given to run: the app's entry. */
+  entries: string[];
+  /** Elements put at the top of the page's body: the painted first tab. */
+  painted: unknown[];
   /** Lets the answer for `url` arrive (its headers, and `body` once read). */
   answer(url: string, body?: unknown): Promise<void>;
+  /** Lets the request for `url` fail. */
+  fail(url: string): Promise<void>;
+  /** Runs what waits for the next frame, then what that frame let wait for a timer. */
+  nextFrame(): void;
+  /** Runs the timers set for `ms` or less. */
+  timers(ms: number): void;
+}
+
+/** A document with just what the start script reaches for; painting into it is left to the browser's test. */
+function fakeDocument(root: object, entries: string[], painted: unknown[]) {
+  return {
+    documentElement: root,
+    head: { appendChild: (script: { type: string; src: string }) => void (script.type === 'module' && entries.push(script.src)) },
+    body: { firstChild: null, insertBefore: (element: unknown) => void painted.push(element) },
+    createElement: () => ({}),
+    addEventListener: () => undefined,
+  };
 }
 
 /**
  * Runs the start script in a page of its own: web storage holding `hints` and the `stored` settings, a fetch
- * that records what is asked.
+ * that records what is asked, frames and timers that run when the test says.
  */
-function runStartScript(hints: Record<string, unknown> | null, { stored = {}, settings = SETTINGS }: { stored?: Record<string, string>; settings?: typeof SETTINGS } = {}): Run {
+function runStartScript(
+  hints: Record<string, unknown> | null,
+  { stored = {}, settings = SETTINGS, paint }: { stored?: Record<string, string>; settings?: StartSettings; paint?: (posts: unknown) => unknown } = {},
+): Run {
   const asked: string[] = [];
   const classes: string[] = [];
+  const entries: string[] = [];
+  const painted: unknown[] = [];
   const root = { lang: '', dir: '', classList: { add: (name: string) => void classes.push(name) } };
-  const answers = new Map<string, (body: unknown) => void>();
+  const answers = new Map<string, { resolve: (body: unknown) => void; reject: (error: Error) => void }>();
   const fetch = (url: string) => {
     asked.push(url);
-    return new Promise((resolve) => answers.set(url, (body) => resolve({ ok: true, clone: () => ({ json: async () => body }) })));
+    return new Promise((resolve, reject) => answers.set(url, { resolve: (body) => resolve({ ok: true, clone: () => ({ json: async () => body }) }), reject }));
   };
+  let frames: (() => void)[] = [];
+  let timers: { ms: number; run: () => void }[] = [];
   const location = { href: 'https://app.example.org/' };
   const window = { location } as unknown as Window;
-  runInNewContext(startScript(settings), {
+  const script = startScript(settings);
+  runInNewContext(paint === undefined ? script : script.replace(PAINT_FIRST_TAB, '(function (document, s, posts) { return paintFirstTab(posts); })'), {
     window,
-    document: { documentElement: root },
+    document: fakeDocument(root, entries, painted),
     localStorage: { getItem: (key: string) => (key === START_HINTS_KEY ? (hints === null ? null : JSON.stringify(hints)) : (stored[key] ?? null)) },
     location,
     fetch,
+    paintFirstTab: paint,
+    requestAnimationFrame: (run: () => void) => void frames.push(run),
+    setTimeout: (run: () => void, ms: number) => void timers.push({ ms, run }),
     URL,
     Map,
     Set,
     Intl,
   });
+  // The chain of promises behind an answer: the list read, then page 1 asked for, then painted.
+  const settle = async () => {
+    for (let step = 0; step < 8; step += 1) await Promise.resolve();
+  };
+  const runTimers = (ms: number) => {
+    const due = timers.filter((timer) => timer.ms <= ms);
+    timers = timers.filter((timer) => timer.ms > ms);
+    due.forEach((timer) => timer.run());
+  };
   return {
     asked,
     classes,
     root,
     window,
+    entries,
+    painted,
     async answer(url, body = []) {
-      answers.get(url)?.(body);
-      // The chain of promises behind an answer: the list read, then page 1 asked for.
-      for (let step = 0; step < 6; step += 1) await Promise.resolve();
+      answers.get(url)?.resolve(body);
+      await settle();
     },
+    async fail(url) {
+      answers.get(url)?.reject(new TypeError('Failed to fetch'));
+      await settle();
+    },
+    nextFrame() {
+      const due = frames;
+      frames = [];
+      due.forEach((run) => run());
+      runTimers(0);
+    },
+    timers: runTimers,
   };
 }
 
@@ -160,6 +217,54 @@ describe('the start script', () => {
       const list = [first, ...TREE.filter((other) => other !== first)];
       expect(readFirstTab(list)).toBe(withDescendants(models)(first.id).join(','));
     }
+  });
+
+  it('paints page 1 of the tab of last time as soon as it lands, and runs the app\'s entry once, in the frame after', async () => {
+    const run = runStartScript({ firstCategories: '2' }, { paint: (posts) => ({ posts }) });
+    await run.answer(SETTINGS.categories, TREE);
+    expect(run.entries).toEqual([]);
+    await run.answer(pageOf('2'), [{ id: 1 }]);
+    expect(run.painted).toEqual([{ posts: [{ id: 1 }] }]);
+    expect(run.entries).toEqual([]);
+    run.nextFrame();
+    expect(run.entries).toEqual([SETTINGS.app]);
+    // The tab the list names lands later: it is the app's to show.
+    await run.answer(pageOf('10,11,12,13'), [{ id: 2 }]);
+    run.nextFrame();
+    run.timers(2000);
+    expect(run.painted).toHaveLength(1);
+    expect(run.entries).toEqual([SETTINGS.app]);
+  });
+
+  it.each([
+    ['page 1 fails', async (run: Run) => run.fail(pageOf('2'))],
+    ['page 1 holds no posts', async (run: Run) => run.answer(pageOf('2'), [])],
+    ['page 1 is no list', async (run: Run) => run.answer(pageOf('2'), { code: 'rest_invalid_param' })],
+    ['the page waits 2 s for page 1', async (run: Run) => run.timers(2000)],
+  ])('runs the app\'s entry at once, painting nothing, when %s', async (_, happen) => {
+    const run = runStartScript({ firstCategories: '2' }, { paint: (posts) => ({ posts }) });
+    await happen(run);
+    expect(run.painted).toEqual([]);
+    expect(run.entries).toEqual([SETTINGS.app]);
+  });
+
+  it.each([
+    ['the category list fails', async (run: Run) => run.fail(SETTINGS.categories)],
+    ['the site has no categories', async (run: Run) => run.answer(SETTINGS.categories, [])],
+  ])('on a first visit runs the app\'s entry at once when %s', async (_, happen) => {
+    const run = runStartScript(null, { paint: (posts) => ({ posts }) });
+    await happen(run);
+    expect(postsAsked(run)).toEqual([]);
+    expect(run.entries).toEqual([SETTINGS.app]);
+  });
+
+  it('leaves the app to a page that runs it itself, and paints nothing there', async () => {
+    const run = runStartScript({ firstCategories: '2' }, { settings: { ...SETTINGS, app: null }, paint: (posts) => ({ posts }) });
+    await run.answer(pageOf('2'), [{ id: 1 }]);
+    run.nextFrame();
+    run.timers(2000);
+    expect(run.painted).toEqual([]);
+    expect(run.entries).toEqual([]);
   });
 
   it('is the one script the page\'s policy lets run inline, by its hash; the site is the only other origin asked', () => {

@@ -1,15 +1,17 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { categoriesPath, localizationTablePath, postsPath } from '../src/site/addresses';
-import { parseIdList, textOr } from '../src/config_parsing';
+import { DEFAULT_OFFICE_NAME, parseIdList, textOr } from '../src/config_parsing';
 import { DAY_MONTH_YEAR } from '../src/localization/dates';
 import { SettingKeys } from '../src/kivo_news_context';
 import { webStorageKey } from '../src/platform/preferences';
 import { CATEGORY_LIST, START_HINTS_KEY, START_HINTS_MAX_LENGTH } from '../src/platform/start_hints';
 import { MAX_LIST_ENTRIES } from '../src/site/json_list';
+import { PLACEHOLDER_IMAGE } from '../src/models/image_source';
+import { PAINT_FIRST_TAB } from '../src/platform/start_paint_script';
 
 /** What the start page's script needs to know of the build. */
-interface StartSettings {
+export interface StartSettings {
   /** The category list's address. */
   readonly categories: string;
   /** Page 1 of a tab, with "{categories}" for its ids. */
@@ -18,7 +20,16 @@ interface StartSettings {
   readonly table: string;
   readonly dark: boolean;
   readonly language: string;
+  /** The app's entry, run once the first tab is painted; null where the page runs it itself (the development server). */
+  readonly app: string | null;
+  /** The app bar's title. */
+  readonly office: string;
+  /** The picture shown where a post's own is missing or not yet loaded. */
+  readonly placeholder: string;
 }
+
+/** How long the app's entry waits for page 1 to be painted at the most: on a slow network the app shows its own loading. */
+const START_PAINT_WAIT_MS = 2000;
 
 /**
  * The first lines the page runs, before the app's code has even arrived: the stored theme and language go
@@ -30,7 +41,10 @@ interface StartSettings {
  * the start screen draws its tabs from the list, so its first title came later.) The app takes their answers
  * instead of asking again (src/platform/early_responses.ts); the script keeps its own record of what it
  * asked, as an answer the app has taken is no longer in the map. While they are on their way, the browser
- * readies its date data for the language, the costliest step of the first cards. Plain old JavaScript, as it
+ * readies its date data for the language, the costliest step of the first cards. Page 1's answer, as soon as it
+ * is read, is painted as the first tab (src/platform/start_paint_script.ts), and only then does the app's entry
+ * run, preloaded meanwhile: run earlier, its first work would hold the paint back. Where page 1 cannot be
+ * painted (it failed, holds no posts, or takes over 2 s) the entry runs at once. Plain old JavaScript, as it
  * runs as written; its choice of the first tab's categories is the app's (tested against withDescendants).
  */
 export function startScript(settings: StartSettings): string {
@@ -61,14 +75,43 @@ export function startScript(settings: StartSettings): string {
     early.set(url, answer);
     return answer;
   }
-  function askFirstPage(categories) { ask(s.page.replace('{categories}', categories)); }
+  var appStarted = s.app === null;
+  function startApp() {
+    if (appStarted) return;
+    appStarted = true;
+    var entry = document.createElement('script');
+    entry.type = 'module';
+    entry.crossOrigin = 'anonymous';
+    entry.src = s.app;
+    document.head.appendChild(entry);
+  }
+  setTimeout(startApp, ${START_PAINT_WAIT_MS});
+  var painted = false;
+  function paint(posts) {
+    if (painted || appStarted) return;
+    if (!Array.isArray(posts) || posts.length === 0) return startApp();
+    if (document.body === null) return void document.addEventListener('DOMContentLoaded', function () { paint(posts); });
+    painted = true;
+    try {
+      var shown = ${PAINT_FIRST_TAB}(document, s, posts);
+      document.body.insertBefore(shown, document.body.firstChild);
+    } catch (e) {}
+    // The app's entry runs once this frame is painted.
+    requestAnimationFrame(function () { setTimeout(startApp, 0); });
+  }
+  function readJson(answer) { return answer.ok ? answer.clone().json() : null; }
+  function askFirstPage(categories) {
+    var answer = ask(s.page.replace('{categories}', categories));
+    if (answer !== undefined) answer.then(readJson).then(paint, startApp);
+  }
   var categories = ask(s.categories);
   ask(s.table.replace('{language}', language));
   if (${CATEGORY_LIST}.test(hints.firstCategories)) askFirstPage(hints.firstCategories);
-  categories.then(function (answer) { return answer.ok ? answer.clone().json() : null; }).then(function (list) {
+  categories.then(readJson).then(function (list) {
     // A list longer than the server ever sends is refused, by the app too: no first tab is asked for.
     if (Array.isArray(list) && list.length > 0 && list.length <= ${MAX_LIST_ENTRIES}) askFirstPage(${FIRST_TAB_CATEGORIES}(list));
-  }).catch(function () {});
+    else startApp();
+  }).catch(startApp);
   try { new Intl.DateTimeFormat(language, ${JSON.stringify(DAY_MONTH_YEAR)}).format(0); } catch (e) {}
 })(${JSON.stringify(settings)});`;
 }
@@ -117,26 +160,46 @@ export function contentSecurityPolicy({ apiOrigin, scriptHash, firebase }: { api
 /** Where index.html takes the start page's tags: before its style sheets, which a script would wait for. */
 const START_MARK = /<!-- kivo:start-page[^>]*-->/;
 
-/** Puts the start script, a preconnect to the API and (in a build) the Content-Security-Policy into index.html. */
+/** The app's entry as Vite writes it into the built page. */
+const APP_ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * Puts the start script, a preconnect to the API and (in a build) the Content-Security-Policy into index.html.
+ * In a build the app's entry is only preloaded: the start script runs it once the first tab is painted.
+ */
 export function kivoStartPage(env: Record<string, string | undefined>, apiEndpoint: string, firebase: boolean): Plugin {
   const base = '/';
-  const script = startScript({
-    categories: apiEndpoint + categoriesPath(parseIdList(env.VITE_EXCLUDE_CATEGORIES)),
-    page: apiEndpoint + postsPath('{categories}', { page: 1 }),
-    table: localizationTablePath(base, '{language}'),
-    dark: textOr(env.VITE_DEFAULT_COLOR, 'light') === 'dark',
-    language: textOr(env.VITE_DEFAULT_LOCALE, 'en'),
-  });
-  const scriptHash = `sha256-${createHash('sha256').update(script).digest('base64')}`;
   const apiOrigin = new URL(apiEndpoint).origin;
+  const scriptFor = (app: string | null) =>
+    startScript({
+      categories: apiEndpoint + categoriesPath(parseIdList(env.VITE_EXCLUDE_CATEGORIES)),
+      page: apiEndpoint + postsPath('{categories}', { page: 1 }),
+      table: localizationTablePath(base, '{language}'),
+      dark: textOr(env.VITE_DEFAULT_COLOR, 'light') === 'dark',
+      language: textOr(env.VITE_DEFAULT_LOCALE, 'en'),
+      app,
+      office: textOr(env.VITE_OFFICE_NAME, DEFAULT_OFFICE_NAME),
+      placeholder: base + PLACEHOLDER_IMAGE,
+    });
   return {
     name: 'kivo-start-page',
-    transformIndexHtml(html, context) {
-      // Other pages the server serves (the test runner's) have no mark and are left as they are.
-      if (!START_MARK.test(html)) return html;
-      // The development server runs scripts of its own in the page; only the built app carries the policy.
-      const policy = context.server === undefined ? `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ apiOrigin, scriptHash, firebase })}" />\n    ` : '';
-      return html.replace(START_MARK, () => `${policy}<link rel="preconnect" href="${apiOrigin}" crossorigin />\n    <script>${script}</script>`);
+    transformIndexHtml: {
+      // After Vite has written the entry's tag in.
+      order: 'post',
+      handler(html, context) {
+        // Other pages the server serves (the test runner's) have no mark and are left as they are.
+        if (!START_MARK.test(html)) return html;
+        // The development server runs scripts of its own in the page; only the built app carries the policy.
+        if (context.server !== undefined) return html.replace(START_MARK, () => `<link rel="preconnect" href="${apiOrigin}" crossorigin />\n    <script>${scriptFor(null)}</script>`);
+        const entry = APP_ENTRY.exec(html)?.[1];
+        if (entry === undefined) throw new Error('The built page has no module entry for the start script to run.');
+        const script = scriptFor(entry);
+        const scriptHash = `sha256-${createHash('sha256').update(script).digest('base64')}`;
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ apiOrigin, scriptHash, firebase })}" />`;
+        return html
+          .replace(APP_ENTRY, (_, address: string) => `<link rel="modulepreload" crossorigin href="${address}">`)
+          .replace(START_MARK, () => `${policy}\n    <link rel="preconnect" href="${apiOrigin}" crossorigin />\n    <script>${script}</script>`);
+      },
     },
   };
 }

@@ -1,4 +1,4 @@
-import { parseApiEndpoint, parseChoice, parseFlag, parseIdList, parseSiteHosts, textOr } from './config_parsing';
+import { DEFAULT_OFFICE_NAME, parseApiEndpoint, parseChoice, parseFlag, parseIdList, parseSiteHosts, textOr } from './config_parsing';
 
 const env = import.meta.env;
 
@@ -29,7 +29,7 @@ export class Config {
 
   /** The office that publishes the site: its name (the app's title), the body it belongs to, and its own words. */
   static readonly office = {
-    name: textOr(env.VITE_OFFICE_NAME, 'Veltrani'),
+    name: textOr(env.VITE_OFFICE_NAME, DEFAULT_OFFICE_NAME),
     subtitle: textOr(env.VITE_OFFICE_SUBTITLE, ''),
     /** Paragraphs separated by blank lines. */
     about: textOr(env.VITE_OFFICE_ABOUT, ''),

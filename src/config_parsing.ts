@@ -67,3 +67,6 @@ export function textOr(text: string | undefined, fallback: string): string {
   const value = (text ?? '').trim();
   return value === '' ? fallback : value;
 }
+
+/** The office's name where a build names none. */
+export const DEFAULT_OFFICE_NAME = 'Veltrani';

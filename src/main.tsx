@@ -20,6 +20,7 @@ import { appNavigator, type Page } from './platform/navigation/navigator';
 import { readBoolean, readText, writeBoolean, writeText } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
 import { readStartHints, writeStartHints, type StartHints } from './platform/start_hints';
+import { removeStartPaint } from './platform/start_paint';
 import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSinglePost } from './screens/open_single_post';
@@ -200,6 +201,8 @@ export function KivoNews() {
   const startShown = useCallback(() => {
     if (started.current) return;
     started.current = true;
+    // Whatever the start screen came to show (no tabs, an error), the start page's paint is not it.
+    removeStartPaint();
     hideSplashScreen();
     registerServiceWorker();
     whenIdle(() => {

@@ -6,3 +6,6 @@ export type ImageSource =
   | { readonly kind: 'asset'; readonly path: typeof PLACEHOLDER_IMAGE };
 
 export const placeholderImage: ImageSource = { kind: 'asset', path: PLACEHOLDER_IMAGE };
+
+/** Pictures at least this wide are not shown: a narrower size of them is. */
+export const MAX_IMAGE_WIDTH = 1200;

@@ -1,10 +1,9 @@
 import type { CategoryModel } from './category_model';
-import { placeholderImage, type ImageSource } from './image_source';
+import { MAX_IMAGE_WIDTH, placeholderImage, type ImageSource } from './image_source';
 import { htmlText } from './html_text';
 import { decimalInteger, isJsonObject, ModelFormatError, optionalText, requireObject, requireText, textForm, type JsonObject } from './json';
 
 /** Sizes this wide or wider are too heavy for a phone and are never chosen. */
-const MAX_IMAGE_WIDTH = 1200;
 /** The members of a post that the app reads (its categories by the lists that mix them), besides the embedded featured media. */
 const READ_MEMBERS = ['id', 'date', 'link', 'title', 'content', 'categories'] as const;
 

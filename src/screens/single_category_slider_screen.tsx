@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { ListedCategory } from '../lists/category_listing';
 import { holdsNoPosts, type PagedLists } from '../lists/paged_posts';
 import type { PagedPostsLoader } from '../lists/paged_posts_loader';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { usePagedPosts } from '../hooks/use_paged_posts';
 import { useKivoNews } from '../kivo_news_context';
+import { removeStartPaint } from '../platform/start_paint';
 import { NearScreenBlocks } from '../ui/near_screen_blocks';
 import { PullToRefresh } from '../ui/pull_to_refresh';
 import { Carousel } from '../widgets/carousel';
@@ -39,6 +40,10 @@ export function SingleCategorySliderScreen({ listed: { category, title, postCate
   const root = useKivoNews();
   const settled = state.kind !== 'loading';
 
+  // The start page's paint of this tab gives way in the frame that draws these cards.
+  useLayoutEffect(() => {
+    if (settled) removeStartPaint();
+  }, [settled]);
   useEffect(() => {
     if (settled) root?.startShown();
   }, [settled, root]);
