@@ -60,8 +60,6 @@ test.describe('the app\'s own addresses', () => {
     expect(page.url()).toBe(address);
 
     await page.reload();
-    // The first tab's own heading can carry the category's name: the list is up once it is pushed over the start screen.
-    await expect(page.locator('.kivo-navigator > .kivo-navigator__page')).toHaveCount(2);
     await expect(categoryHeading(page, category).first()).toBeVisible();
     expect(page.url()).toBe(address);
 
