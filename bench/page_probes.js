@@ -165,6 +165,8 @@
       const card = document.querySelector('[data-bench-card]');
       return card !== null && onScreen(card) && !viewTransitionRunning();
     },
+    /** No view transition runs: taps reach the page. */
+    screenSettled: () => !viewTransitionRunning(),
     /** From now on, notes when an h1 with `title` comes on screen. */
     watchPostOpening: (title) => {
       state.openedAt = null;
