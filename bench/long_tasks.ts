@@ -1,6 +1,6 @@
 import type { Page } from 'playwright';
 
-/** The long tasks the page has had since the last call, in milliseconds. */
+/** The long tasks the page has had since the last call, each with its rendering update (long animation frames), in milliseconds. */
 export const takeLongTasks = (page: Page): Promise<number[]> => page.evaluate(() => window.__bench.takeLongTasks());
 
 /** Until the page's main thread has had an idle moment (or two seconds have passed). */

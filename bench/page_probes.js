@@ -12,6 +12,7 @@
     largestContentfulPaintAt: null,
     layoutShifts: [],
     longTasks: [],
+    longFrames: [],
     openedAt: null,
     tappedAt: null,
     /** Durations of the last tap's events (16 ms and more: shorter ones are not reported). */
@@ -37,6 +38,11 @@
   });
   observe('longtask', (entry) => {
     state.longTasks.push({ at: entry.startTime, duration: entry.duration });
+  });
+  // A long task leaves out the rendering update that follows it, where a growing list's style, layout and
+  // paint are spent: a long animation frame is the task together with that update.
+  observe('long-animation-frame', (entry) => {
+    state.longFrames.push(entry.duration);
   });
   // Scrolling a card into view while a view transition still runs can leave the pager between pages.
   const viewTransitionRunning = () =>
@@ -137,7 +143,12 @@
       }
       return [...times].filter(([, count]) => count > 1).map(([url, count]) => ({ url, count }));
     },
-    takeLongTasks: () => state.longTasks.splice(0).map((task) => task.duration),
+    /** The main thread's long stretches since the last call: long animation frames, or long tasks where the browser has none. */
+    takeLongTasks: () => {
+      const tasks = state.longTasks.splice(0).map((task) => task.duration);
+      const frames = state.longFrames.splice(0);
+      return PerformanceObserver.supportedEntryTypes.includes('long-animation-frame') ? frames : tasks;
+    },
 
     /** Marks the `index`-th card of the shown tab (counting round) for a tap and gives its title, or null. */
     markCard: (index) => {
@@ -154,6 +165,8 @@
       const card = document.querySelector('[data-bench-card]');
       return card !== null && onScreen(card) && !viewTransitionRunning();
     },
+    /** No view transition runs: taps reach the page. */
+    screenSettled: () => !viewTransitionRunning(),
     /** From now on, notes when an h1 with `title` comes on screen. */
     watchPostOpening: (title) => {
       state.openedAt = null;

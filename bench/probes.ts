@@ -10,6 +10,7 @@ export interface PageProbes {
   takeLongTasks(): number[];
   markCard(index: number): string | null;
   markedCardShown(): boolean;
+  screenSettled(): boolean;
   watchPostOpening(title: string): void;
   postOpeningMs(): number | null;
   postShown(title: string): boolean;

@@ -12,6 +12,8 @@ const topPage = '.kivo-navigator > .kivo-navigator__page:not([inert])';
 export async function viewerOpeningTasks(page: Page): Promise<number[]> {
   const tasks: number[] = [];
   for (let opening = 0; opening < VIEWER_OPENINGS; opening += 1) {
+    // A tap while the picture still flies in lands on the transition's snapshot, not on the post.
+    await page.waitForFunction(() => window.__bench.screenSettled(), undefined, { timeout: 60_000 });
     await untilIdle(page);
     await takeLongTasks(page);
     // Where the reader's finger goes: the post's content lies over the header picture, so no element click.

@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromDrawer, topPage } from './support/pages';
+import { openFromDrawer, shownTab, topPage } from './support/pages';
 
 // Every wait ends: a screen whose code does not arrive, as after a new build replaced the files or on a
 // flaky network, shows the error view, and its retry fetches the code again.
@@ -7,20 +8,54 @@ import { openFromDrawer, topPage } from './support/pages';
 // The service worker would serve the code from its own copy, out of the page's routes' reach.
 test.use({ serviceWorkers: 'block' });
 
-test('a screen whose code fails to load shows the error view, and its retry loads it', async ({ page, openApp }) => {
-  // The drawer asks for the code as it opens, and the opening asks again: both fail while the network does.
+/**
+ * Refuses the code chunk whose file name starts with `chunk` until the network comes back. Whatever asks
+ * for it meanwhile (a preload ahead of the tap, the opening itself) fails as the network does.
+ */
+async function refuseChunk(page: Page, chunk: string): Promise<{ refused: () => number; comeBack: () => void }> {
   let networkBack = false;
   let refused = 0;
-  await page.route(/\/assets\/categories_screen-[^/]*\.js$/, (route) => {
+  await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route) => {
     if (networkBack) return route.fallback();
     refused += 1;
     return route.abort('connectionreset');
   });
+  return { refused: () => refused, comeBack: () => (networkBack = true) };
+}
+
+async function expectErrorViewThenRetry(page: Page, network: { refused: () => number; comeBack: () => void }): Promise<void> {
+  await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
+  expect(network.refused()).toBeGreaterThan(0);
+  network.comeBack();
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+}
+
+test('a screen whose code fails to load shows the error view, and its retry loads it', async ({ page, openApp }) => {
+  const network = await refuseChunk(page, 'categories_screen');
   await openApp();
   await openFromDrawer(page, 'Categories');
-  await expect(topPage(page).getByText('Something went wrong')).toBeVisible();
-  expect(refused).toBeGreaterThan(0);
-  networkBack = true;
-  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expectErrorViewThenRetry(page, network);
   await expect(topPage(page).locator('button.kivo-category', { hasText: 'Technology' })).toBeVisible();
+});
+
+test('a post whose screen\'s code fails to load opens on the error view, and its retry shows the post', async ({ page, openApp }) => {
+  const network = await refuseChunk(page, 'single_post');
+  await openApp();
+  await topPage(page).getByRole('tab', { name: 'Technology', exact: true }).click();
+  const card = shownTab(page).locator('.kivo-slider-screen__grid article.kivo-news').first();
+  const title = (await card.locator('.kivo-news__title').textContent())!;
+  await card.locator('h3').click();
+  await expectErrorViewThenRetry(page, network);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  // Back from the post returns to the tab the card was on.
+  await page.goBack();
+  await expect(card).toBeVisible();
+});
+
+test('the search page whose code fails to load opens on the error view, and its retry shows the search', async ({ page, openApp }) => {
+  const network = await refuseChunk(page, 'search_page');
+  await openApp();
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expectErrorViewThenRetry(page, network);
+  await expect(topPage(page).getByRole('searchbox')).toBeFocused();
 });

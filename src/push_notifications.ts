@@ -97,7 +97,7 @@ export async function _processPushNotification(message: PushMessage, localizatio
     return;
   }
   dialog.close();
-  await pushSinglePost(post);
+  pushSinglePost(post);
 }
 
 /** The announced post; when it cannot be loaded, the copy kept on the device (the reader may be offline by now). */

@@ -15,6 +15,7 @@ import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { LoadError } from '../widgets/status/load_error';
 import { Loading } from '../widgets/status/loading';
 import { NoData } from '../widgets/status/no_data';
+import { showSearch } from './open_search';
 import { SingleCategorySliderScreen, type SavedCategories } from './single_category_slider_screen';
 import './home_screen.css';
 
@@ -107,7 +108,7 @@ function CategoryTabs({ categories, savedCategories }: { categories: readonly Li
   );
 }
 
-/** Opens the search page, whose code is loaded on first use; the post id it hands back is not needed here. */
+/** Opens the search page; the post id it hands back is not needed here. */
 function _openSearch(delegate: SearchDemoSearchDelegate): void {
-  void import('./search_page').then(({ showSearch }) => showSearch(delegate)).catch(() => undefined);
+  void showSearch(delegate);
 }

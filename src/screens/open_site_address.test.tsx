@@ -22,7 +22,7 @@ vi.mock('../platform/url_launcher', async (importOriginal) => ({
 }));
 vi.mock('../lists/linked_category', () => ({ loadLinkedCategory: vi.fn() }));
 vi.mock('./open_single_category', () => ({ pushSingleCategory: vi.fn() }));
-vi.mock('./open_single_post', async (importOriginal) => ({ ...(await importOriginal<typeof singlePost>()), pushSinglePost: vi.fn(async () => undefined) }));
+vi.mock('./open_single_post', async (importOriginal) => ({ ...(await importOriginal<typeof singlePost>()), pushSinglePost: vi.fn() }));
 
 const site = new URL(Config.apiEndpoint).origin;
 const postLink = `${site}/2024/05/town-hall-meeting/`;

@@ -67,7 +67,7 @@ function openTarget(target: PostLink | CategoryLink, address: string | null, loc
 async function openedScreen(target: PostLink | CategoryLink): Promise<() => void> {
   if (target.kind === 'slug' || target.kind === 'id') {
     const post = await loadLinkedPost(target);
-    return () => void pushSinglePost(post);
+    return () => pushSinglePost(post);
   }
   const listed = await loadLinkedCategory(target);
   return () => pushSingleCategory(listed);

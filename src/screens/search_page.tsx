@@ -16,22 +16,14 @@ import { SearchResults } from '../widgets/search_results';
 import { openSinglePost } from './open_single_post';
 import './search_page.css';
 
-/**
- * Opens the search page over the current screen. Resolves when the page closes: with the id of the post
- * that was opened from it, or null (back). `onClosed` may be called more than once; the first call counts.
- */
-export function showSearch(delegate: SearchDemoSearchDelegate): Promise<number | null> {
-  return new Promise((resolve) => {
-    appNavigator.push(() => <SearchPage delegate={delegate} onClosed={resolve} />);
-  });
-}
-
-interface SearchPageProps {
+export interface SearchPageProps {
   delegate: SearchDemoSearchDelegate;
+  /** Called with the id of the post opened from the page, or null (back); more than once, the first call counts. */
   onClosed: (result: number | null) => void;
 }
 
-function SearchPage({ delegate, onClosed }: SearchPageProps) {
+/** The full-screen search page, pushed over the current screen by showSearch (open_search.tsx). */
+export function SearchPage({ delegate, onClosed }: SearchPageProps) {
   const localizations = useKivoLocalizations();
   const [query, setQuery] = useState('');
   // The results body after a submit; otherwise the suggestions body, which follows the newest search.
@@ -79,12 +71,8 @@ function SearchPage({ delegate, onClosed }: SearchPageProps) {
     // The page opens on the suggestions of the empty query, with the keyboard up.
     buildSuggestions('');
     field.current?.focus({ preventScroll: true });
-    return () => {
-      delegate.cancel();
-      // Left by back, from the browser or the device, without a post.
-      onClosed(null);
-    };
-  }, [buildSuggestions, delegate, onClosed]);
+    return () => delegate.cancel();
+  }, [buildSuggestions, delegate]);
 
   return (
     <div ref={screen} class="kivo-screen kivo-search-page">

@@ -3,7 +3,8 @@ import { render } from 'vitest-browser-preact';
 import { page } from 'vitest/browser';
 import '../theme/base.css';
 import type * as ConfigModule from '../config';
-import { lazyScreen } from './lazy_screen';
+import { codeChunk } from './code_chunk';
+import { LazyScreen, lazyScreen } from './lazy_screen';
 
 vi.mock('../config', async () => {
   const { Config } = await vi.importActual<typeof ConfigModule>('../config');
@@ -35,5 +36,13 @@ describe('a screen whose code loads on first opening', () => {
     await page.getByRole('button', { name: 'error_retry' }).click();
     await expect.element(page.getByRole('heading', { name: 'the screen' })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a pushed page at once when its code is already there, so that a picture can fly into it', async () => {
+    const chunk = codeChunk(async () => Screen);
+    await chunk.load();
+    const { container } = render(<LazyScreen chunk={chunk} render={(Loaded) => <Loaded />} />);
+    // In the render itself, before any effect or promise has run.
+    expect(container.querySelector('h1')?.textContent).toBe('the screen');
   });
 });

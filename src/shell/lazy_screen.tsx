@@ -1,62 +1,60 @@
-import type { ComponentType } from 'preact';
+import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { Config } from '../config';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import type { DrawerItem } from '../widgets/kivo_news_drawer_menu';
 import { LoadError } from '../widgets/status/load_error';
 import { Loading } from '../widgets/status/loading';
+import { codeChunk, type CodeChunk } from './code_chunk';
 
-// A top-level screen whose code loads with its first opening, so that the start bundle stays small. Its code
-// may not come (a flaky network, or a new build whose files replaced this one's): the load ends within the
-// request time-out, and the screen then shows the error view, whose retry asks for the code again.
+// A screen whose code loads with its first opening. Until the code is there the screen shows the loading
+// view under the app bar; when it does not come, the error view, whose retry asks for the code again.
 
-type Shown = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly Screen: ComponentType };
+type Shown<T> = { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly value: T };
 
-/** The drawer entry's screen and its preload (a failure of which is left for the opening to show). */
-export function lazyScreen(load: () => Promise<ComponentType>): Pick<DrawerItem, 'screen' | 'preload'> {
-  let loading: Promise<ComponentType> | null = null;
-  const loaded = (): Promise<ComponentType> => {
-    if (loading !== null) return loading;
-    const attempt = withinTimeout(load());
-    // A failed load is not kept: the next one asks again.
-    attempt.catch(() => (loading = null));
-    return (loading = attempt);
-  };
-
-  function LazyScreenView() {
-    const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      let mounted = true;
-      loaded().then(
-        (Screen) => mounted && setShown({ kind: 'loaded', Screen }),
-        () => mounted && setShown({ kind: 'failed' }),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [attempt]);
-    if (shown.kind === 'loaded') return <shown.Screen />;
-    const retry = () => {
-      setShown({ kind: 'loading' });
-      setAttempt((count) => count + 1);
-    };
-    return (
-      <div class="kivo-screen">
-        <KivoNewsAppBar />
-        <KivoNewsDrawer />
-        {shown.kind === 'loading' ? <Loading /> : <LoadError onRetry={retry} />}
-      </div>
-    );
-  }
-
-  return { screen: () => <LazyScreenView />, preload: () => void loaded().catch(() => undefined) };
+interface LazyScreenProps<T> {
+  readonly chunk: CodeChunk<T>;
+  /** The screen, drawn with what the code gives. */
+  readonly render: (loaded: T) => VNode;
+  /** A top-level screen carries the drawer while it waits too; a pushed page has the bar's back arrow. */
+  readonly carriesDrawer?: boolean;
 }
 
-function withinTimeout<T>(loading: Promise<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The screen\'s code did not arrive')), Config.requestTimeoutMs);
-    loading.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
+export function LazyScreen<T>({ chunk, render, carriesDrawer = false }: LazyScreenProps<T>) {
+  // Code that is already there draws the screen in the first frame (a picture's flight lands in it).
+  const [shown, setShown] = useState<Shown<T>>(() => arrivedOf(chunk));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let mounted = true;
+    chunk.load().then(
+      (value) => mounted && setShown((current) => (current.kind === 'loaded' ? current : { kind: 'loaded', value })),
+      () => mounted && setShown({ kind: 'failed' }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [chunk, attempt]);
+  if (shown.kind === 'loaded') return render(shown.value);
+  const retry = () => {
+    setShown({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  };
+  return (
+    <div class="kivo-screen">
+      <KivoNewsAppBar />
+      {carriesDrawer ? <KivoNewsDrawer /> : null}
+      {shown.kind === 'loading' ? <Loading /> : <LoadError onRetry={retry} />}
+    </div>
+  );
+}
+
+function arrivedOf<T>(chunk: CodeChunk<T>): Shown<T> {
+  const value = chunk.loaded();
+  return value === null ? { kind: 'loading' } : { kind: 'loaded', value };
+}
+
+/** A drawer entry's screen whose code loads with its first opening, and its preload (when the drawer opens). */
+export function lazyScreen(load: () => Promise<ComponentType>): Pick<DrawerItem, 'screen' | 'preload'> {
+  const chunk = codeChunk(load);
+  return { screen: () => <LazyScreen chunk={chunk} render={(Screen) => <Screen />} carriesDrawer />, preload: chunk.preload };
 }
