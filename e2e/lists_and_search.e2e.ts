@@ -360,9 +360,8 @@ test.describe('search', () => {
     await openApp();
     await openSearch(page);
     await searchBox(page).fill(query);
-    // The heading shows once the query's own results do: before, the list of the empty query has 10 too.
-    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    // The query's own results, by their titles: the list of the empty query has 10 too, under the same heading.
+    await expect(cards(page).locator('h3')).toHaveText(titles.slice(0, 10));
     await expect(topPage(page).getByText('No more results')).toHaveCount(0);
 
     for (let shown = 20; shown < total + 10; shown += 10) {
@@ -376,13 +375,14 @@ test.describe('search', () => {
     expect(searchPages).toEqual([null, ...Array.from({ length: pages - 1 }, (_, index) => String(index + 2))]);
   });
 
-  test('a further page of results that fails can be retried from the end of the list', async ({ page, openApp, failApi }) => {
+  test('a further page of results that fails can be retried from the end of the list', async ({ page, openApp, failApi, apiEndpoint }) => {
+    const firstPage = (await sitePosts(`${apiEndpoint}/posts?search=city&_embed`)).map((post) => post.title);
     await failApi(/^\/posts\?search=city&_embed&page=2/, { status: 502, body: '<html>Bad gateway</html>', times: 1 });
     await openApp();
     await openSearch(page);
     await searchBox(page).fill('city');
-    await expect(topPage(page).getByRole('heading', { name: 'Search results' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    // The query's own results, by their titles: the list of the empty query has 10 too, under the same heading.
+    await expect(cards(page).locator('h3')).toHaveText(firstPage);
     await scrollContentToEnd(topPage(page));
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
