@@ -39,34 +39,30 @@ async function _openingMotionsDone(scroller: HTMLElement): Promise<void> {
   await ending(document.getAnimations());
 }
 
-/** How long a kept place may wait for the post to grow tall enough to reach it (its related posts loading). */
+/** How long a kept place may wait to be reachable (the post's related posts loading, its page being shown). */
 const REACH_WAIT_MS = 5000;
 
 /**
- * Scrolls to `top` once the content is tall enough for it: the related posts below the body may still be on
- * their way, and a place beyond the end would be cut short. Gives up once the reader scrolls or after a while.
+ * Scrolls to `top` once the post can show it: the related posts below the body may still be on their way (a
+ * place beyond the end would be cut short), and a page not laid out yet does not scroll at all. Tries again
+ * as the scroller or its content change size; gives up once the reader scrolls elsewhere, or after a while.
  */
 function _scrollWhenReachable(scroller: HTMLElement, top: number): () => void {
-  const reachable = () => scroller.scrollHeight - scroller.clientHeight >= top;
-  if (reachable()) {
-    scroller.scrollTo({ top, behavior: 'instant' });
-    return () => undefined;
-  }
-  const content = scroller.firstElementChild;
-  if (content === null) return () => undefined;
-  const growing = new ResizeObserver(() => {
+  const attempt = (): boolean => {
+    if (scroller.scrollHeight - scroller.clientHeight >= top) scroller.scrollTo({ top, behavior: 'instant' });
+    return Math.abs(scroller.scrollTop - top) < 1;
+  };
+  if (attempt()) return () => undefined;
+  const resized = new ResizeObserver(() => {
     // The reader has scrolled meanwhile: the place they chose stands.
-    if (scroller.scrollTop > 0) stop();
-    else if (reachable()) {
-      stop();
-      scroller.scrollTo({ top, behavior: 'instant' });
-    }
+    if (scroller.scrollTop > 0 || attempt()) stop();
   });
   const timeout = window.setTimeout(() => stop(), REACH_WAIT_MS);
   const stop = () => {
-    growing.disconnect();
+    resized.disconnect();
     window.clearTimeout(timeout);
   };
-  growing.observe(content);
+  resized.observe(scroller);
+  if (scroller.firstElementChild !== null) resized.observe(scroller.firstElementChild);
   return stop;
 }
