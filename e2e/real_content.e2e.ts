@@ -114,16 +114,22 @@ test.describe('featured pictures', () => {
   }
 });
 
+/** Records every address the page opens outside (window.open) from its start on; gives what it opened so far. */
+async function recordOpenedOutside(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedOutside: opened });
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside);
+}
+
 test.describe('links between posts of the site', () => {
   test('a link to another post opens it in the app; one to another site opens outside', async ({ page, openApp }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { openedOutside: opened });
-      window.open = (address?: string | URL) => {
-        opened.push(String(address));
-        return null;
-      };
-    });
+    const openedOutside = await recordOpenedOutside(page);
     await openApp();
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await topPage(page).getByRole('searchbox').fill('School budget 2025 in figures');
@@ -131,25 +137,18 @@ test.describe('links between posts of the site', () => {
     const body = topPage(page).locator('.kivo-post-body');
     await body.getByRole('link', { name: 'the pictures from the flower show' }).click();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Pictures large and small from the flower show');
-    expect(await page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([]);
+    expect(await openedOutside()).toEqual([]);
 
     await page.goBack();
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('School budget 2025 in figures');
     const outside = body.getByRole('link', { name: /budget pages/ });
     const address = await outside.getAttribute('href');
     await outside.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([address]);
+    await expect.poll(() => openedOutside()).toEqual([address]);
   });
 
   test('a tap on a link whose look-up is slow answers at once, and a failed look-up opens it from the reader\'s own tap', async ({ page, openApp, failApi }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { openedOutside: opened });
-      window.open = (address?: string | URL) => {
-        opened.push(String(address));
-        return null;
-      };
-    });
+    const openedOutside = await recordOpenedOutside(page);
     await failApi(/^\/posts\?slug=/, { status: 503, delayMs: 3000 });
     await openApp();
     await topPage(page).getByRole('button', { name: 'Search' }).click();
@@ -161,9 +160,9 @@ test.describe('links between posts of the site', () => {
     await expect(page.getByRole('dialog', { name: 'Please wait…' })).toBeVisible();
 
     await expect(page.getByRole('alert')).toContainText('could not be opened in the app');
-    expect(await page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([]);
+    expect(await openedOutside()).toEqual([]);
     await page.getByRole('button', { name: 'Open in browser' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside)).toEqual([address]);
+    await expect.poll(() => openedOutside()).toEqual([address]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
