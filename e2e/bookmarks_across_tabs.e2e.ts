@@ -48,18 +48,28 @@ test('three tabs tapping different posts at the same moment, round after round, 
   await expect(cards(tabs[1]!)).toHaveCount(20);
 });
 
-// A tab closed within milliseconds of its tap can still lose it: the browser aborts a closing page's
-// unfinished IndexedDB transactions. Here the tab closes as soon as its tap has reached the database.
-test('a tab closed once its tap is written keeps that tap, and the other tab shows it', async ({ page, context, appUrl }) => {
+// A tab may close a moment after its tap, before the browser has stored it: the tap is still kept.
+test('a tab closed right after its tap keeps that tap, and the other tab shows it', async ({ page, context, appUrl }) => {
   const closing = await context.newPage();
   await Promise.all([openTechnology(page, appUrl), openTechnology(closing, appUrl)]);
   const [first, second] = await postIds(closing);
-  // The closing tab has its bookmarks in hand once it follows a tap of the other tab.
   await bookmarkButtons(page).nth(1).click();
   await expect(bookmarkButtons(closing).nth(1)).toHaveAttribute('aria-pressed', 'true');
   await bookmarkButtons(closing).first().evaluate((button) => (button as HTMLButtonElement).click());
-  await expect.poll(() => databaseBookmarks(closing)).toEqual([second, first]);
   await closing.close();
   await expect(bookmarkButtons(page).first()).toHaveAttribute('aria-pressed', 'true');
-  expect(await databaseBookmarks(page)).toEqual([second, first]);
+  await expect.poll(() => databaseBookmarks(page)).toEqual([second, first]);
+});
+
+test('the only tab, closed right after its tap, keeps that tap for the next one', async ({ context, appUrl }) => {
+  const closing = await context.newPage();
+  await openTechnology(closing, appUrl);
+  const [first] = await postIds(closing);
+  await bookmarkButtons(closing).first().evaluate((button) => (button as HTMLButtonElement).click());
+  await closing.close();
+  const next = await context.newPage();
+  await next.goto(appUrl);
+  await openFromDrawer(next, 'Bookmarks');
+  await expect(cards(next)).toHaveCount(1);
+  expect(await databaseBookmarks(next)).toEqual([first]);
 });

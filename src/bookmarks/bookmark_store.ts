@@ -98,6 +98,7 @@ export function createBookmarkStore(): BookmarkStore {
     onStoredPreferenceChanged('bookmarks', () => {
       WordPress.loadBookmarks().then(settle, () => undefined);
     });
+    WordPress.followBookmarksOfClosingTabs(settle);
   }
 
   async function track(operation: Operation, store: () => Promise<BookmarksChange>): Promise<BookmarksChange> {

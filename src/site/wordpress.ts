@@ -1,8 +1,10 @@
 import { Config } from '../config';
 import { takeEarlyResponse } from '../platform/early_responses';
-import { openBookmarkDatabase, type BookmarkWrite, type OpenedBookmarks } from '../platform/bookmark_database';
+import { openBookmarkDatabase, type BookmarkDatabase, type BookmarkWrite, type OpenedBookmarks } from '../platform/bookmark_database';
 import { readText, removeKey, writeText } from '../platform/preferences';
+import { createWriteAheadNotes } from '../platform/write_ahead_notes';
 import { readBookmarkList, sameIds, withTextSetAside } from '../bookmarks/bookmark_list';
+import { isBookmarkChange } from '../bookmarks/noted_bookmark_change';
 import { chunked } from './chunked';
 import { MAX_LIST_ENTRIES } from './json_list';
 import { settledBy, signalWithin } from './deadline';
@@ -105,6 +107,16 @@ export class WordPress {
   static loadBookmarks(): Promise<BookmarksChange> {
     return changeBookmarks({ kind: 'read' }, { mendCopy: true });
   }
+
+  /**
+   * From now on stores what another tab had noted and not yet stored when it closes (a tap a moment before
+   * the close); `settle` hears the outcome, after this tab's changes made before it.
+   */
+  static followBookmarksOfClosingTabs(settle: (change: BookmarksChange) => void): void {
+    notedBookmarkChanges.followOpenTabs(async (writes) => {
+      for (const write of writes) settle(await changeBookmarks(write, { noted: false }));
+    });
+  }
 }
 
 /** One GET request, ended by the caller's signal or by the client's own time-out, body included. */
@@ -125,6 +137,8 @@ export function encodeQueryComponent(text: string): string {
 // together each see the list the one before them wrote; their outcomes, with the preferences copy, are then
 // handled one after another in that order.
 let bookmarkQueue: Promise<unknown> = Promise.resolve();
+/** This tab's changes from the moment they are made until the database has them. */
+const notedBookmarkChanges = createWriteAheadNotes('bookmarks', isBookmarkChange);
 /** This tab's connection to the bookmark database, opened by the first operation. */
 let bookmarkDatabase: Promise<OpenedBookmarks> | null = null;
 /** The list held in the preferences entry when this tab made the database could not be read in full. */
@@ -139,7 +153,8 @@ function serialized<T>(operation: () => Promise<T>): Promise<T> {
 /**
  * The database, opened once per tab. A tab that makes it (the first start of this version, or after the
  * system cleared the app's databases) fills it from the preferences entry, so no bookmark kept there is lost;
- * a value there that cannot be read in full is set aside and replaced by its valid ids.
+ * a value there that cannot be read in full is set aside and replaced by its valid ids. What tabs closed
+ * since had noted and not stored is stored before anything else.
  */
 async function bookmarks(): Promise<OpenedBookmarks> {
   const open = bookmarkDatabase;
@@ -153,6 +168,7 @@ async function bookmarks(): Promise<OpenedBookmarks> {
       await writeText(BOOKMARKS_KEY, JSON.stringify(reading.ids));
       setAsideUntold = true;
     }
+    await notedBookmarkChanges.takeOverClosedTabs((writes) => storeChanges(opened.database, writes));
     return opened;
   })();
   bookmarkDatabase = opening;
@@ -160,24 +176,34 @@ async function bookmarks(): Promise<OpenedBookmarks> {
   return opening;
 }
 
+/** Stores changes one after another, then brings the preferences copy in step with the list they leave. */
+async function storeChanges(database: BookmarkDatabase, writes: readonly BookmarkWrite[]): Promise<void> {
+  let after: readonly number[] = [];
+  for (const write of writes) ({ after } = await database.change(write));
+  await keepCopy({ kind: 'read' }, after).catch(() => undefined);
+}
+
 /**
  * Makes one change in one transaction of the database, then brings the preferences copy in step: "clear all"
  * removes the entry, a change of the list writes it, and a read with `mendCopy` rewrites an entry that is out
- * of step. The copy is secondary: a failure to write it does not undo the change.
+ * of step. The copy is secondary: a failure to write it does not undo the change. A change is noted until
+ * both are written (other tabs learn of it from the copy), unless it comes from another tab's note.
  */
-function changeBookmarks(write: BookmarkWrite, { mendCopy = false } = {}): Promise<BookmarksChange> {
+function changeBookmarks(write: BookmarkWrite, { mendCopy = false, noted = write.kind !== 'read' } = {}): Promise<BookmarksChange> {
+  const dropNote = noted ? notedBookmarkChanges.note(write) : () => undefined;
   // The change goes to the database at once, not after what this tab still does with earlier changes: a
-  // connection's transactions run in the order they were made, and a tab closed right after a tap has then
-  // sent it. Only the copy waits its turn.
+  // connection's transactions run in the order they were made. Only the copy waits its turn.
   const changing = bookmarks().then(({ database }) => database.change(write));
   changing.catch(() => undefined);
-  return serialized(async () => {
+  const changed = serialized(async () => {
     const { before, after } = await changing;
     if (mendCopy || !sameIds(before, after) || write.kind === 'clear') await keepCopy(write, after).catch(() => undefined);
     const setAside = setAsideUntold;
     setAsideUntold = false;
     return { before, after, setAside };
   });
+  changed.then(dropNote, dropNote);
+  return changed;
 }
 
 async function keepCopy(write: BookmarkWrite, ids: readonly number[]): Promise<void> {
