@@ -103,6 +103,14 @@ export function sitePostLink(link: string, apiEndpoint: string): string | null {
   return isSiteAddress(link, apiEndpoint) ? link : null;
 }
 
+/**
+ * What a post's body reads its relative links and pictures against: the post's own address when it is on the
+ * site, the site's home otherwise.
+ */
+export function postBodyBase(link: string, apiEndpoint: string): string {
+  return sitePostLink(link, apiEndpoint) ?? siteHome(apiEndpoint);
+}
+
 /** The site's home page: the API's address without its REST route. */
 export function siteHome(apiEndpoint: string): string {
   const api = new URL(apiEndpoint);

@@ -4,7 +4,7 @@ import { Config } from '../config';
 import { layoutPostBody } from '../post_bodies/body_layout';
 import { followInPageLink, resolveBodyLink } from '../post_bodies/body_links';
 import { sanitizePostBody } from '../post_bodies/sanitize';
-import { siteHome, sitePostLink } from '../site/site_links';
+import { postBodyBase } from '../site/site_links';
 import { isOpenableAddress } from '../platform/url_launcher';
 import { prefersReducedMotion } from '../ui/reduced_motion';
 import { showKeptCopy } from './offline/kept_picture';
@@ -25,7 +25,7 @@ interface PostBodyProps {
  */
 export function PostBody({ html, link, onOpenLink }: PostBodyProps) {
   // A link elsewhere, kept or fresh, must not make the body's relative addresses lead to another host.
-  const base = sitePostLink(link, Config.apiEndpoint) ?? siteHome(Config.apiEndpoint);
+  const base = postBodyBase(link, Config.apiEndpoint);
   const safeHtml = useMemo(() => sanitizePostBody(html, base), [html, base]);
   const container = useRef<HTMLDivElement>(null);
 
