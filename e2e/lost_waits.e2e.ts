@@ -59,3 +59,15 @@ test('the search page whose code fails to load opens on the error view, and its 
   await expectErrorViewThenRetry(page, network);
   await expect(topPage(page).getByRole('searchbox')).toBeFocused();
 });
+
+test('a post\'s address whose opening code fails to load says so, and its retry opens the post', async ({ page, appUrl, apiEndpoint }) => {
+  const [post] = (await (await fetch(`${apiEndpoint}/posts?per_page=1`)).json()) as { id: number }[];
+  const network = await refuseChunk(page, 'open_site_address');
+  await page.goto(`${appUrl}posts/${post!.id}`);
+  await expect(page.getByText('This link could not be opened in the app.')).toBeVisible();
+  expect(network.refused()).toBeGreaterThan(0);
+  network.comeBack();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(`${appUrl}posts/${post!.id}`);
+});

@@ -25,6 +25,7 @@ import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSinglePost } from './screens/open_single_post';
 import { drawerItems } from './shell/drawer_items';
+import { preloadSiteAddresses, withSiteAddresses } from './shell/site_address_code';
 import { NavigatorView } from './ui/navigator_view';
 import { showToast, ToastHost } from './ui/toast';
 import { SharedValue } from './ui/shared_value';
@@ -74,9 +75,6 @@ async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise
 
 /** The push operations, loaded apart from the start screen's code. */
 const pushNotifications = () => import('./push_notifications');
-
-/** The opening of addresses in the app, loaded apart from the start screen's code. */
-const siteAddresses = () => import('./screens/open_site_address');
 
 /** Puts the theme, language and direction on <html>, where the palette and the layout look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
@@ -134,8 +132,9 @@ function useAddressOpening(startRoute: AppRoute | null, localizations: KivoLocal
   useEffect(() => {
     if (started.current || localizations === untranslated.current) return;
     started.current = true;
-    if (startRoute !== null) void siteAddresses().then((opening) => opening.openAppRoute(startRoute, current.current));
-    listenToAppLinks((address) => void siteAddresses().then((opening) => opening.openSiteAddress(address, current.current)));
+    const texts = () => current.current;
+    if (startRoute !== null) withSiteAddresses((opening) => opening.openAppRoute(startRoute, texts()), texts);
+    listenToAppLinks((address) => withSiteAddresses((opening) => opening.openSiteAddress(address, texts()), texts));
   }, [startRoute, localizations, current]);
 }
 
@@ -207,7 +206,7 @@ export function KivoNews() {
     registerServiceWorker();
     whenIdle(() => {
       preloadSinglePost();
-      void siteAddresses().catch(() => undefined);
+      preloadSiteAddresses();
       void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current));
     });
   }, []);
@@ -234,7 +233,8 @@ export function KivoNews() {
       },
       startShown,
       openSiteAddress(address: string) {
-        void siteAddresses().then((opening) => opening.openSiteAddress(address, currentLocalizations.current));
+        const texts = () => currentLocalizations.current;
+        withSiteAddresses((opening) => opening.openSiteAddress(address, texts()), texts);
       },
     }),
     [selected, brightness, rtlEnabled, languageCode, textSize, setBrightness, setTextSize, startShown],
