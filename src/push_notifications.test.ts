@@ -17,7 +17,8 @@ const fakes = vi.hoisted(() => ({
   events: [] as string[],
   dialogs: [] as { open: boolean }[],
   pushed: [] as Page[],
-  toasts: [] as { message: string; durationMs: number }[],
+  toasts: [] as { message: string; durationMs: number; action: string | null }[],
+  retries: [] as (() => void)[],
   /** The posts kept on the device, by id. */
   kept: new Map<number, PostModel>(),
 }));
@@ -55,8 +56,9 @@ vi.mock('./platform/navigation/navigator', () => ({
 vi.mock('./screens/single_post', () => ({ SinglePost: () => null }));
 vi.mock('./offline/kept_posts', () => ({ keptPost: async (id: number) => fakes.kept.get(id) ?? null }));
 vi.mock('./ui/toast', () => ({
-  showToast: (message: string, { durationMs }: { durationMs: number }) => {
-    fakes.toasts.push({ message, durationMs });
+  showToast: (message: string, { durationMs, action = null }: { durationMs: number; action?: { label: string; onAction: () => void } | null }) => {
+    fakes.toasts.push({ message, durationMs, action: action?.label ?? null });
+    if (action !== null) fakes.retries.push(action.onAction);
     fakes.events.push(`toast: ${message}`);
   },
 }));
@@ -64,7 +66,7 @@ vi.mock('./ui/toast', () => ({
 const { _initPushNotifications, _processPushNotification, setSubscription } = await import('./push_notifications');
 const { KivoLocalizations } = await import('./localization/kivo_localizations');
 
-const english = new KivoLocalizations({ dialog_please_wait: 'Please wait' });
+const english = new KivoLocalizations({ dialog_please_wait: 'Please wait', error_retry: 'Try again' });
 
 function postOf(page: Page): PostModel {
   const element: unknown = page();
@@ -96,6 +98,7 @@ beforeEach(() => {
   fakes.dialogs.length = 0;
   fakes.pushed.length = 0;
   fakes.toasts.length = 0;
+  fakes.retries.length = 0;
   fakes.kept.clear();
   requested.length = 0;
   answers = {
@@ -161,11 +164,11 @@ describe('processing a push message', () => {
     ['a post_id beyond the safe integers', { post_id: '9007199254740993' }],
     ['a post_id that is a list', { post_id: ['58'] }],
     ['a post_id with a fraction', { post_id: 58.5 }],
-  ])('a message with %s closes the dialog and shows the error without asking the site', async (_case, data) => {
+  ])('a message with %s closes the dialog and shows the error, with no retry, without asking the site', async (_case, data) => {
     await _processPushNotification(message(data), english);
 
     expect(fakes.events).toEqual(FAILURE_EVENTS);
-    expect(fakes.toasts).toEqual([{ message: 'An error occured loading post data!', durationMs: 5000 }]);
+    expect(fakes.toasts).toEqual([{ message: 'An error occured loading post data!', durationMs: 5000, action: null }]);
     expect(requested).toEqual([]);
   });
 
@@ -180,13 +183,26 @@ describe('processing a push message', () => {
     ['a first category that is not an id', { '/posts/58?_embed': json({ ...singlePost, categories: ['3,4'] }) }],
     ['a category that cannot be read', { '/categories?include=3': json([{ id: 3 }]) }],
     ['a post that cannot be read', { '/posts/58?_embed': json({ ...singlePost, title: null }) }],
-  ])('%s closes the dialog and shows the error for 5 seconds at the bottom', async (_case, overrides) => {
+  ])('%s closes the dialog and shows the error for 5 seconds at the bottom, with a retry', async (_case, overrides) => {
     Object.assign(answers, overrides);
 
     await _processPushNotification(message({ post_id: '58' }), english);
 
     expect(fakes.events).toEqual(FAILURE_EVENTS);
+    expect(fakes.toasts).toEqual([{ message: 'An error occured loading post data!', durationMs: 5000, action: 'Try again' }]);
     expect(fakes.pushed).toEqual([]);
+  });
+
+  it('the retry of a failed load asks again, and opens the post once the site answers', async () => {
+    const { '/posts/58?_embed': post } = answers;
+    answers['/posts/58?_embed'] = new TypeError('Failed to fetch');
+    await _processPushNotification(message({ post_id: '58' }), english);
+    answers['/posts/58?_embed'] = post!;
+
+    fakes.retries[0]!();
+
+    await vi.waitFor(() => expect(fakes.events.at(-1)).toBe('post 58 opened'));
+    expect(fakes.events).toEqual([...FAILURE_EVENTS, 'dialog 2 shown: Please wait', 'dialog 2 closed', 'post 58 opened']);
   });
 
   it.each<[string, Record<string, Answer>]>([

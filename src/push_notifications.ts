@@ -79,8 +79,9 @@ async function _setSettingToStorage(enabled: boolean): Promise<void> {
 
 /**
  * Loads the post that a message announces and opens it above whatever screen is showing; on any failure
- * the reader stays where they are and is told. Each processing shows and closes its own dialog, so
- * overlapping messages, or a dialog the reader dismissed, never close another route.
+ * the reader stays where they are and is told, with a retry unless the message names no post. Each
+ * processing shows and closes its own dialog, so overlapping messages, or a dialog the reader dismissed,
+ * never close another route.
  */
 export async function _processPushNotification(message: PushMessage, localizations: KivoLocalizations): Promise<void> {
   console.debug('Processing push notification. Payload:');
@@ -93,7 +94,8 @@ export async function _processPushNotification(message: PushMessage, localizatio
     post = await _loadPostOrKept(message.data.post_id);
   } catch {
     dialog.close();
-    _showLoadError();
+    const retry = namesPost(message) ? () => void _processPushNotification(message, localizations) : null;
+    _showLoadError(retry, localizations);
     return;
   }
   dialog.close();
@@ -122,6 +124,16 @@ async function _loadPost(postId: unknown): Promise<PostModel> {
   return PostModel.fromJson(json, CategoryModel.fromJson(category), { bookmarks: [] });
 }
 
-function _showLoadError(): void {
-  showToast(LOAD_ERROR_TEXT, { durationMs: LOAD_ERROR_MILLISECONDS });
+function namesPost(message: PushMessage): boolean {
+  try {
+    decimalId(message.data.post_id, 'post_id');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function _showLoadError(retry: (() => void) | null, localizations: KivoLocalizations): void {
+  const action = retry === null ? null : { label: localizations.localizedString('error_retry'), onAction: retry };
+  showToast(LOAD_ERROR_TEXT, { durationMs: LOAD_ERROR_MILLISECONDS, action });
 }
