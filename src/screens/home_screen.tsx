@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { search } from 'ionicons/icons';
 import { loadCategories, loadCategoriesOrKept, type CategoryListing, type ListedCategory } from '../lists/category_listing';
-import { SearchDemoSearchDelegate } from '../lists/search';
 import { useKivoLocalizations } from '../hooks/use_localizations';
 import { useScreenLoad, type ScreenLoader } from '../hooks/use_screen_load';
 import { useKivoNews } from '../kivo_news_context';
@@ -15,7 +14,7 @@ import { KivoNewsDrawer } from '../widgets/kivo_news_drawer';
 import { LoadError } from '../widgets/status/load_error';
 import { Loading } from '../widgets/status/loading';
 import { NoData } from '../widgets/status/no_data';
-import { showSearch } from './open_search';
+import { showSearch, type SearchPlace } from './open_search';
 import { SingleCategorySliderScreen, type SavedCategories } from './single_category_slider_screen';
 import './home_screen.css';
 
@@ -65,8 +64,8 @@ function CategoryTabs({ categories, savedCategories }: { categories: readonly Li
   // The next start asks for the first tab's page 1 before its code has arrived.
   const firstCategories = categories[0]?.postCategoryIds.join(',');
   useEffect(() => writeStartHints({ firstCategories }), [firstCategories]);
-  // One delegate for every opening of the search page, so its last results outlive the page.
-  const [searchDelegate] = useState(() => new SearchDemoSearchDelegate());
+  // One search for every opening of the search page, so its last results outlive the page.
+  const [searchPlace] = useState<SearchPlace>(() => ({ search: null }));
 
   function selectTab(index: number) {
     if (index === selected) return;
@@ -86,7 +85,7 @@ function CategoryTabs({ categories, savedCategories }: { categories: readonly Li
   );
 
   const searchButton = (
-    <IconButton className="kivo-home-screen__search" label={localizations.localizedString('search')} onClick={() => _openSearch(searchDelegate)}>
+    <IconButton className="kivo-home-screen__search" label={localizations.localizedString('search')} onClick={() => _openSearch(searchPlace)}>
       <Icon svg={search} size={24} />
     </IconButton>
   );
@@ -109,6 +108,6 @@ function CategoryTabs({ categories, savedCategories }: { categories: readonly Li
 }
 
 /** Opens the search page; the post id it hands back is not needed here. */
-function _openSearch(delegate: SearchDemoSearchDelegate): void {
-  void showSearch(delegate);
+function _openSearch(place: SearchPlace): void {
+  void showSearch(place);
 }
