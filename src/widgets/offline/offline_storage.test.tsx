@@ -30,6 +30,8 @@ describe('the space the kept copies take', () => {
     await region.getByRole('button', { name: 'offline_storage_clear' }).click();
     await expect.element(region).toHaveTextContent('0 bytes');
     await expect.element(region.getByRole('button', { name: 'offline_storage_clear' })).toBeDisabled();
-    expect([await offlineShelf.usage(), await offlineShelf.keptPost(1), await offlineShelf.keptList('categories')]).toEqual([0, null, null]);
+    // The row shows the cleared space at once; the device is cleared a moment later.
+    await expect.poll(() => offlineShelf.usage()).toBe(0);
+    expect([await offlineShelf.keptPost(1), await offlineShelf.keptList('categories')]).toEqual([null, null]);
   });
 });
