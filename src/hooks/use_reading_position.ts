@@ -31,12 +31,18 @@ export function useReadingPosition(post: PostModel, scroller: HTMLElement | null
   }, [post, scroller]);
 }
 
+/** How long the opening motions are waited for at most: under load, a picture's fade-in was seen never to tell its end. */
+const MOTIONS_WAIT_MS = 2000;
+
 /** The content's slide-in, then whatever else still moves once for good (a flight's animations); not the spinners. */
 async function _openingMotionsDone(scroller: HTMLElement): Promise<void> {
   const ending = (animations: Animation[]) =>
     Promise.all(animations.filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity).map((animation) => animation.finished.catch(() => undefined)));
-  await ending(scroller.getAnimations({ subtree: true }));
-  await ending(document.getAnimations());
+  const motions = (async () => {
+    await ending(scroller.getAnimations({ subtree: true }));
+    await ending(document.getAnimations());
+  })();
+  await Promise.race([motions, new Promise((resolve) => window.setTimeout(resolve, MOTIONS_WAIT_MS))]);
 }
 
 /** How long a kept place may wait to be reachable (the post's related posts loading, its page being shown). */
