@@ -18,11 +18,14 @@ async function openTechnology(page: Page): Promise<Locator> {
   return posts;
 }
 
-/** Every address in the page's caches. */
+/**
+ * Every address in the worker's own caches. The pictures kept with the copies for reading offline have a
+ * cache of their own: a post read is kept when the page is idle, which may come before this looks.
+ */
 function cachedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const addresses: string[] = [];
-    for (const name of await caches.keys()) {
+    for (const name of (await caches.keys()).filter((cache) => cache !== 'kivo-kept-pictures')) {
       const requests = await (await caches.open(name)).keys();
       addresses.push(...requests.map((request) => request.url));
     }
