@@ -137,7 +137,7 @@ export function encodeQueryComponent(text: string): string {
 // together each see the list the one before them wrote; their outcomes, with the preferences copy, are then
 // handled one after another in that order.
 let bookmarkQueue: Promise<unknown> = Promise.resolve();
-/** This tab's changes from the moment they are made until the database has them. */
+/** This tab's changes, noted from the moment they are made until the database and the copy have them. */
 const notedBookmarkChanges = createWriteAheadNotes('bookmarks', isBookmarkChange);
 /** This tab's connection to the bookmark database, opened by the first operation. */
 let bookmarkDatabase: Promise<OpenedBookmarks> | null = null;
