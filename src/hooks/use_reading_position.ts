@@ -31,7 +31,7 @@ export function useReadingPosition(post: PostModel, scroller: HTMLElement | null
   }, [post, scroller]);
 }
 
-/** How long the opening motions are waited for at most: under load, a picture's fade-in was seen never to tell its end. */
+/** How long the opening motions are waited for at most: under load, an ended animation's finished promise was seen never to settle. */
 const MOTIONS_WAIT_MS = 2000;
 
 /** The content's slide-in, then whatever else still moves once for good (a flight's animations); not the spinners. */
