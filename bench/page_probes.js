@@ -6,8 +6,13 @@
   const CARD_TITLES = '.kivo-news__title, .news__title';
   const POST_TITLES = `.kivo-slider-news__title, ${CARD_TITLES}, .slider-news__title, .wp-block-post-title`;
 
+  // The start page paints the first tab's titles itself, before any of the app's scripts has arrived.
+  const START_PAINT = '#kivo-start-paint';
+
   const state = {
     firstTitleAt: null,
+    /** When a title not of the start page's paint was first on screen: the page's code has drawn its start screen. */
+    drawnTitleAt: null,
     firstContentfulPaintAt: null,
     largestContentfulPaintAt: null,
     layoutShifts: [],
@@ -80,6 +85,11 @@
     state.firstTitleAt = performance.now();
     return true;
   });
+  untilFrame(() => {
+    if (![...document.querySelectorAll(POST_TITLES)].some((title) => onScreen(title) && title.closest(START_PAINT) === null)) return false;
+    state.drawnTitleAt = performance.now();
+    return true;
+  });
 
   const openPostShown = (title) => [...document.querySelectorAll('h1')].some((h1) => onScreen(h1) && text(h1) === title);
 
@@ -129,11 +139,11 @@
       cumulativeLayoutShift: cumulativeLayoutShift(),
       totalBlockingTimeMs: totalBlockingTime(until),
     }),
-    /** The scripts that had arrived by the first title, with their size on the wire. */
-    scriptsByFirstTitle: () =>
+    /** The scripts that had arrived by the first title the page's code drew (not the start paint's), with their size on the wire. */
+    scriptsByDrawnTitle: () =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= (state.firstTitleAt ?? 0))
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= (state.drawnTitleAt ?? 0))
         .map((entry) => ({ url: entry.name, encodedBytes: entry.encodedBodySize })),
     /** Addresses the page's scripts asked for more than once so far, each with the times it was asked. */
     repeatedRequests: () => {

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright';
 export interface PageProbes {
   firstTitleAt(): number | null;
   vitals(until: number): Vitals;
-  scriptsByFirstTitle(): { url: string; encodedBytes: number }[];
+  scriptsByDrawnTitle(): { url: string; encodedBytes: number }[];
   repeatedRequests(): RepeatedRequest[];
   takeLongTasks(): number[];
   markCard(index: number): string | null;

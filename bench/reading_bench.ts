@@ -9,8 +9,9 @@
  *   added to every answer with CPU 4x slower and no bandwidth cap (the earlier bench's conditions);
  * - a first-ever visit in a fresh profile, then a second start: a new page in the same profile once the
  *   service worker is active (the theme page: once its files are in the HTTP cache);
- * - ratios to the theme page's first visit; under (a) also the JavaScript loaded by the first title (gzipped,
- *   as sent) and in-page LCP, CLS and TBT (first contentful paint to 3 s after the title).
+ * - ratios to the theme page's first visit; under (a) also the JavaScript loaded by the first title the page's
+ *   code drew, not the start page's paint (gzipped, as sent), and in-page LCP, CLS and TBT (first contentful
+ *   paint to 3 s after the title).
  * Then, at 4x CPU (medians of BENCH_INTERACTION_RUNS runs, 3 by default): tap on a card to the post's title
  * (warm), heap growth over opening and closing 30 posts, and the long tasks of the demo site's 300-post tab
  * while its pages are added and while it is scrolled.

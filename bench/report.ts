@@ -77,7 +77,7 @@ export function startScreenTable(condition: Condition, results: StartResults): s
   });
   return (
     `### Start screen, first visits under (${condition.name}): medians\n\n` +
-    table(['', 'JavaScript by the first title, gzipped as sent', 'LCP', 'CLS', 'TBT (FCP to title + 3 s)'], rows)
+    table(['', 'JavaScript by the first title its code drew, gzipped as sent', 'LCP', 'CLS', 'TBT (FCP to title + 3 s)'], rows)
   );
 }
 
@@ -109,13 +109,13 @@ export function repeatedRequestTable(condition: Condition, results: StartResults
   );
 }
 
-/** The scripts one target had loaded by its first title, largest first. */
+/** The scripts one target had loaded by the first title its code drew, largest first. */
 export function scriptList(target: StartTarget, results: StartResults, condition: Condition): string {
   const scripts = runsOf(results, target, condition).at(-1)?.scripts ?? [];
   const lines = [...scripts]
     .sort((a, b) => b.encodedBytes - a.encodedBytes)
     .map((script) => `    ${kib(script.encodedBytes).padStart(10)}  ${new URL(script.url).pathname}`);
-  return `Scripts loaded by the first title, ${target.row} on ${target.site} (gzipped, as sent):\n${lines.join('\n')}`;
+  return `Scripts loaded by the first title its code drew, ${target.row} on ${target.site} (gzipped, as sent):\n${lines.join('\n')}`;
 }
 
 const medianAndLongest = (times: readonly number[]) => `${ms(median(times))} (${ms(Math.max(...times))})`;

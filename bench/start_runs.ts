@@ -38,7 +38,7 @@ export async function measureStart(browser: Browser, target: StartTarget, condit
     const first = await openPage(context, target.url, condition);
     const firstVisitMs = await firstTitleMs(first);
     const vitals = condition.readsVitals ? await readVitals(first, firstVisitMs + VITALS_WINDOW_MS) : null;
-    const scripts = await first.evaluate(() => window.__bench.scriptsByFirstTitle());
+    const scripts = await first.evaluate(() => window.__bench.scriptsByDrawnTitle());
     const firstRepeated = condition.readsVitals ? await repeatedRequests(first) : [];
     await (target.kind === 'app' ? workerActive(first) : first.waitForLoadState('load', { timeout: 90_000 }));
     await first.close();
