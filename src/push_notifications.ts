@@ -5,7 +5,7 @@ import { firstCategoryId } from './lists/first_category';
 import { jsonList } from './site/json_list';
 import { SettingKeys } from './kivo_news_context';
 import { CategoryModel } from './models/category_model';
-import { decimalId, ModelFormatError } from './models/json';
+import { decimalId, decimalIdOrNull, ModelFormatError } from './models/json';
 import { PostModel } from './models/post_model';
 import { canSubscribeToTopics, messagingClient } from './platform/messaging/messaging';
 import type { PushMessage } from './platform/messaging/messaging_types';
@@ -94,7 +94,7 @@ export async function _processPushNotification(message: PushMessage, localizatio
     post = await _loadPostOrKept(message.data.post_id);
   } catch {
     dialog.close();
-    const retry = namesPost(message) ? () => void _processPushNotification(message, localizations) : null;
+    const retry = decimalIdOrNull(message.data.post_id) !== null ? () => void _processPushNotification(message, localizations) : null;
     _showLoadError(retry, localizations);
     return;
   }
@@ -122,15 +122,6 @@ async function _loadPost(postId: unknown): Promise<PostModel> {
   const [category] = jsonList(categoryResponse.body, 'categories');
   if (category === undefined) throw new ModelFormatError('categories', 'the post\'s first category was not sent');
   return PostModel.fromJson(json, CategoryModel.fromJson(category), { bookmarks: [] });
-}
-
-function namesPost(message: PushMessage): boolean {
-  try {
-    decimalId(message.data.post_id, 'post_id');
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function _showLoadError(retry: (() => void) | null, localizations: KivoLocalizations): void {

@@ -1,4 +1,4 @@
-import { decimalId } from '../models/json';
+import { decimalIdOrNull } from '../models/json';
 
 // The stored bookmark list as text: a JSON list of post ids in the order they were bookmarked.
 
@@ -26,19 +26,11 @@ export function readBookmarkList(text: string | null): BookmarkListReading {
   const ids: number[] = [];
   let malformed = false;
   for (const element of parsed) {
-    const id = idOrNull(element);
+    const id = decimalIdOrNull(element);
     if (id === null) malformed = true;
     else if (!ids.includes(id)) ids.push(id);
   }
   return { ids, malformed };
-}
-
-function idOrNull(element: unknown): number | null {
-  try {
-    return decimalId(element, 'bookmark');
-  } catch {
-    return null;
-  }
 }
 
 /** The list with `id` bookmarked (appended at the end when new) or not (removed, the others kept in order). */

@@ -37,6 +37,15 @@ export function decimalId(value: unknown, member: string): number {
   return id;
 }
 
+/** The id `decimalId` reads, or null where it would fail. */
+export function decimalIdOrNull(value: unknown): number | null {
+  try {
+    return decimalId(value, 'id');
+  } catch {
+    return null;
+  }
+}
+
 export function requireText(value: unknown, member: string): string {
   if (typeof value !== 'string') throw new ModelFormatError(member, 'is not text');
   return value;
