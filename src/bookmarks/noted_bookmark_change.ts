@@ -1,3 +1,4 @@
+import { isJsonObject } from '../models/json';
 import type { BookmarkWrite } from '../platform/bookmark_database';
 
 // A change of the bookmark list as a tab noted it in web storage before the database had it, read back.
@@ -6,16 +7,15 @@ const isPostId = (value: unknown): value is number => Number.isSafeInteger(value
 
 /** Whether a value read back from storage is a change of the list (a read changes nothing and is never kept). */
 export function isBookmarkChange(value: unknown): value is BookmarkWrite {
-  if (typeof value !== 'object' || value === null) return false;
-  const write = value as Record<string, unknown>;
-  switch (write.kind) {
+  if (!isJsonObject(value)) return false;
+  switch (value.kind) {
     case 'add':
     case 'delete':
-      return isPostId(write.id);
+      return isPostId(value.id);
     case 'clear':
       return true;
     case 'putFirst':
-      return Array.isArray(write.ids) && write.ids.every(isPostId);
+      return Array.isArray(value.ids) && value.ids.every(isPostId);
     default:
       return false;
   }
