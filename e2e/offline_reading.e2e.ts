@@ -149,6 +149,24 @@ test('an offline start shows the tabs and posts last loaded, dated; back online,
   expect(fresh.some((url) => url.pathname.endsWith('/posts') && url.searchParams.get('categories')?.split(',')[0] === String(TECHNOLOGY))).toBe(true);
 });
 
+test('a post bookmarked before the worker has started is kept with its picture once it has', async ({ page, context, openApp }) => {
+  // On a first visit the reader may tap before the worker has stored the app's files: here it starts after the tap.
+  let startWorker = () => {};
+  const held = new Promise<void>((resolve) => (startWorker = resolve));
+  await context.route('**/sw.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp();
+  const cards = await openTechnologyList(page);
+  const post = await postOf(cards.nth(0));
+  await cards.nth(0).getByRole('button', { name: 'Bookmark' }).click();
+  await expect.poll(async () => (await keptOnDevice(page)).posts.map(({ id }) => id)).toEqual([post.id]);
+  startWorker();
+  await workerInControl(page);
+  await keptWithPicture(page, [post]);
+});
+
 test('"clear all" lets the bookmarked copies go, and Settings clears everything kept', async ({ page, openApp }) => {
   await openApp();
   await bookmarkFirstTwo(page);

@@ -6,7 +6,7 @@ import { Config } from '../config';
  * starts. The native apps carry their files and have none; the development server has none either.
  */
 export function registerServiceWorker(): void {
-  if (!Config.isBuild || isNativeApp() || !('serviceWorker' in navigator)) return;
+  if (!runsServiceWorker()) return;
   reloadWhenANewerBuildLacksAChunk();
   // Without a worker the app still works, only not offline; there is nothing to tell the reader.
   appServiceWorker().catch(() => undefined);
@@ -20,6 +20,24 @@ export async function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   await pageLoaded();
   await navigator.serviceWorker.register(`${Config.assetBase}sw.js`, { scope: Config.assetBase });
   return navigator.serviceWorker.ready;
+}
+
+let started: Promise<unknown> | null = null;
+
+/**
+ * The app's worker once it is active; null where the app runs without one. A worker still starting (the
+ * first visit's) is waited for, at most `timeoutMs` once per page: one that never starts holds nothing up
+ * after that.
+ */
+export async function activeAppWorker(timeoutMs: number): Promise<ServiceWorker | null> {
+  if (!runsServiceWorker()) return null;
+  started ??= Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => window.setTimeout(resolve, timeoutMs))]);
+  await started;
+  return (await navigator.serviceWorker.getRegistration())?.active ?? null;
+}
+
+function runsServiceWorker(): boolean {
+  return Config.isBuild && !isNativeApp() && 'serviceWorker' in navigator;
 }
 
 function pageLoaded(): Promise<void> {

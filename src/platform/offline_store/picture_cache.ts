@@ -1,16 +1,19 @@
+import { activeAppWorker } from '../service_worker';
 import { KEPT_PICTURE_CACHE, type KeepPictureAnswer, type KeepPictureRequest } from './picture_cache_protocol';
 
 // The page's side of the pictures that the service worker keeps as opaque answers (picture_cache_protocol.ts).
 
 /** Long enough for a large picture on a slow network; a worker that never answers does not hold the queue. */
 const ANSWER_TIMEOUT_MS = 60_000;
+/** Long enough for the first visit's worker to store the app's files on a slow network. */
+const WORKER_START_TIMEOUT_MS = 60_000;
 
 /**
- * Has the service worker fetch and keep the picture; gives the bytes the browser counts for it, or null when
- * it was not kept (no worker yet, no network, no room).
+ * Has the service worker fetch and keep the picture, once it has started; gives the bytes the browser counts
+ * for it, or null when it was not kept (no worker, no network, no room).
  */
 export async function keepInWorker(address: string): Promise<number | null> {
-  const worker = (await navigator.serviceWorker?.getRegistration())?.active ?? null;
+  const worker = await activeAppWorker(WORKER_START_TIMEOUT_MS);
   if (worker === null) return null;
   const channel = new MessageChannel();
   const answer = new Promise<number | null>((resolve) => {
