@@ -34,6 +34,8 @@ interface NavigatorViewProps {
 }
 
 const FADE_MS = 200;
+/** How long after its end a fade counts as over even when its animation has not said so. */
+const FADE_GRACE_MS = 1000;
 
 /**
  * A stack of pages, each filling the view. Covered pages stay mounted, hidden and inert, so they keep their
@@ -74,9 +76,16 @@ function StackPage({ entry, onTop, hidden, onFadeInDone }: StackPageProps) {
 
   useLayoutEffect(() => {
     if (!entry.fadingIn || element.current === null) return;
-    const fade = element.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration: prefersReducedMotion() ? 0 : FADE_MS, easing: 'linear' });
-    fade.finished.then(() => onFadeInDone(entry.key), () => undefined);
-    return () => fade.cancel();
+    const duration = prefersReducedMotion() ? 0 : FADE_MS;
+    const fade = element.current.animate([{ opacity: 0 }, { opacity: 1 }], { duration, easing: 'linear' });
+    const done = () => onFadeInDone(entry.key);
+    fade.finished.then(done, () => undefined);
+    // Under load, an ended animation's finished promise was seen never to settle: the fade is over by then all the same.
+    const late = window.setTimeout(done, duration + FADE_GRACE_MS);
+    return () => {
+      window.clearTimeout(late);
+      fade.cancel();
+    };
     // The fade runs once, when the page first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

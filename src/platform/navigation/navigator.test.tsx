@@ -119,6 +119,15 @@ describe('the navigator', () => {
     expect(appNavigator.canGoBack()).toBe(false);
   });
 
+  it('lets the replaced page go even when the fade never tells its end', async () => {
+    await showNavigator();
+    vi.spyOn(Animation.prototype, 'finished', 'get').mockReturnValue(new Promise(() => {}));
+
+    appNavigator.replace(() => <Counter label="fresh" />);
+    await expect.element(page.getByText('fresh: 0 top-level on top')).toBeVisible();
+    await expect.poll(() => scrollerOf('start'), { timeout: 3000 }).toBeNull();
+  });
+
   it('a page replaced above the start screen keeps the history entry, so back returns to the start screen', async () => {
     await showNavigator();
     appNavigator.push(() => <Counter label="detail" />);
