@@ -2,6 +2,7 @@ import { useEffect } from 'preact/hooks';
 import type { PostModel } from '../models/post_model';
 import { keepReadingPosition, readReadingPositions } from '../reading_positions/reading_position_store';
 import { contentFingerprint, positionToRestore } from '../reading_positions/reading_positions';
+import { waitAtMost } from '../platform/wait_at_most';
 
 /**
  * A post opens where the reader left it, when that was past its first screen and the post is as it was read;
@@ -42,7 +43,7 @@ async function _openingMotionsDone(scroller: HTMLElement): Promise<void> {
     await ending(scroller.getAnimations({ subtree: true }));
     await ending(document.getAnimations());
   })();
-  await Promise.race([motions, new Promise((resolve) => window.setTimeout(resolve, MOTIONS_WAIT_MS))]);
+  await waitAtMost(motions, MOTIONS_WAIT_MS);
 }
 
 /** How long a kept place may wait to be reachable (the post's related posts loading, its page being shown). */

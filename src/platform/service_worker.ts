@@ -1,5 +1,6 @@
 import { isNativeApp } from './native_app';
 import { Config } from '../config';
+import { waitAtMost } from './wait_at_most';
 
 /**
  * Starts the web build's service worker (src/platform/sw.ts), which keeps the app's own files for later
@@ -22,7 +23,7 @@ export async function appServiceWorker(): Promise<ServiceWorkerRegistration> {
   return navigator.serviceWorker.ready;
 }
 
-let started: Promise<unknown> | null = null;
+let started: Promise<void> | null = null;
 
 /**
  * The app's worker once it is active; null where the app runs without one. A worker still starting (the
@@ -31,7 +32,7 @@ let started: Promise<unknown> | null = null;
  */
 export async function activeAppWorker(timeoutMs: number): Promise<ServiceWorker | null> {
   if (!runsServiceWorker()) return null;
-  started ??= Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => window.setTimeout(resolve, timeoutMs))]);
+  started ??= waitAtMost(navigator.serviceWorker.ready, timeoutMs);
   await started;
   return (await navigator.serviceWorker.getRegistration())?.active ?? null;
 }
