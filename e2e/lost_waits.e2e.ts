@@ -71,3 +71,17 @@ test('a post\'s address whose opening code fails to load says so, and its retry 
   await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
   await expect(page).toHaveURL(`${appUrl}posts/${post!.id}`);
 });
+
+test('a push switch change whose code fails to load says so, and its retry stores the change', async ({ page, openApp }) => {
+  const network = await refuseChunk(page, 'push_notifications');
+  await openApp();
+  await openFromDrawer(page, 'Settings');
+  const pushSwitch = topPage(page).getByRole('switch', { name: 'Enable push notifications' });
+  await expect(pushSwitch).toBeChecked();
+  await pushSwitch.click();
+  await expect(page.getByText('The notification setting could not be changed.')).toBeVisible();
+  expect(network.refused()).toBeGreaterThan(0);
+  network.comeBack();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isPushNotificationEnabled'))).toBe('false');
+});

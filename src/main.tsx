@@ -25,6 +25,7 @@ import { fixTextScale } from './platform/text_scale';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSinglePost } from './screens/open_single_post';
 import { drawerItems } from './shell/drawer_items';
+import { setPushSubscription, startPushNotifications } from './shell/push_code';
 import { preloadSiteAddresses, withSiteAddresses } from './shell/site_address_code';
 import { NavigatorView } from './ui/navigator_view';
 import { showToast, ToastHost } from './ui/toast';
@@ -72,9 +73,6 @@ async function _setDefaultRTLSupport(setRTLSettings: (value: boolean) => Promise
   const stored = await readBoolean(SettingKeys.isRTLEnabled);
   await setRTLSettings(stored ?? Config.defaultLocale === 'ar');
 }
-
-/** The push operations, loaded apart from the start screen's code. */
-const pushNotifications = () => import('./push_notifications');
 
 /** Puts the theme, language and direction on <html>, where the palette and the layout look for them. */
 function useDocumentAppearance(dark: boolean, languageCode: string): void {
@@ -207,7 +205,7 @@ export function KivoNews() {
     whenIdle(() => {
       preloadSinglePost();
       preloadSiteAddresses();
-      void pushNotifications().then((push) => push._initPushNotifications(() => currentLocalizations.current));
+      startPushNotifications(() => currentLocalizations.current);
     });
   }, []);
   useEffect(() => {
@@ -229,7 +227,7 @@ export function KivoNews() {
       setBrightness,
       setTextSize,
       setSubscription(enabled: boolean) {
-        void pushNotifications().then((push) => push.setSubscription(enabled));
+        setPushSubscription(enabled, () => currentLocalizations.current);
       },
       startShown,
       openSiteAddress(address: string) {
