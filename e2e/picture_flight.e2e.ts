@@ -79,6 +79,8 @@ test.describe('the picture\'s flight', () => {
     await recordFlights(page);
     await openApp();
     await openTechnology(page);
+    // Held still, so that the slide is still on screen when the post closes, however long the journey takes.
+    await shownTab(page).locator('.kivo-carousel__toggle').click();
     const slide = shownTab(page).locator('.kivo-slider-news').first();
     const tag = (await slide.locator('[data-hero]').getAttribute('data-hero'))!;
     await expect(slide.locator('img')).toHaveJSProperty('complete', true);
