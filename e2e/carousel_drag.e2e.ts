@@ -53,8 +53,11 @@ for (const { variant, name, onwards, backwards } of interfaces) {
       const session = await phoneSpeed(page);
       await openApp();
       await openTab(page, tab);
-      // Held still, so that only the finger moves it.
+      // Held still, so that only the finger moves it, and back on its first slide: a slow start may have let it turn.
       await tabPage(page, tab).locator('.kivo-carousel__toggle').click();
+      await tabPage(page, tab).locator('.kivo-dots-indicator__dot').first().click();
+      await expect.poll(() => litSlide(page, tab)).toBe(1);
+      await pagersSettled(page);
       const tabMoves = await watchTabPager(page);
 
       for (const slide of [2, 3]) {
