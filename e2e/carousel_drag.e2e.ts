@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownTab, tabPage, topPage } from './support/pages';
-import { drag, pagersSettled } from './support/touch';
+import { drag, holdCarouselOnFirstSlide, pagersSettled } from './support/touch';
 
 // A horizontal drag that starts on a tab's carousel belongs to the carousel alone: at its first and last
 // slide, and on a carousel of one slide, the finger moves no slide and never the home screen's tabs.
@@ -53,11 +53,7 @@ for (const { variant, name, onwards, backwards } of interfaces) {
       const session = await phoneSpeed(page);
       await openApp();
       await openTab(page, tab);
-      // Held still, so that only the finger moves it, and back on its first slide: a slow start may have let it turn.
-      await tabPage(page, tab).locator('.kivo-carousel__toggle').click();
-      await tabPage(page, tab).locator('.kivo-dots-indicator__dot').first().click();
-      await expect.poll(() => litSlide(page, tab)).toBe(1);
-      await pagersSettled(page);
+      await holdCarouselOnFirstSlide(tabPage(page, tab).locator('.kivo-carousel'));
       const tabMoves = await watchTabPager(page);
 
       for (const slide of [2, 3]) {

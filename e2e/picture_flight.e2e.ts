@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownTab, topPage } from './support/pages';
+import { holdCarouselOnFirstSlide } from './support/touch';
 
 // The picture's flight: from the tapped card into the post's header, and back into the card when the post
 // closes, while that card is on screen. Each view transition the app starts is recorded with the pictures
@@ -80,7 +81,7 @@ test.describe('the picture\'s flight', () => {
     await openApp();
     await openTechnology(page);
     // Held still, so that the slide is still on screen when the post closes, however long the journey takes.
-    await shownTab(page).locator('.kivo-carousel__toggle').click();
+    await holdCarouselOnFirstSlide(shownTab(page).locator('.kivo-carousel'));
     const slide = shownTab(page).locator('.kivo-slider-news').first();
     const tag = (await slide.locator('[data-hero]').getAttribute('data-hero'))!;
     await expect(slide.locator('img')).toHaveJSProperty('complete', true);

@@ -1,7 +1,7 @@
 import type { CDPSession, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownTab, topPage } from './support/pages';
-import { pagersSettled, swipe, type Stroke } from './support/touch';
+import { holdCarouselOnFirstSlide, pagersSettled, swipe, type Stroke } from './support/touch';
 
 // The home screen's tabs under a real finger: every tab reached shows its loading state, then its posts (or
 // its error with a retry), however it is reached; the way a swipe first goes decides what it moves; and a
@@ -210,9 +210,7 @@ test.describe('at the top of a tab, the way a swipe first goes decides', () => {
     await technology.click();
     const carousel = shownTab(page).locator('.kivo-carousel');
     await expect(carousel).toBeVisible();
-    await pagersSettled(page);
-    // Held still, so that only the finger moves it.
-    await carousel.locator('.kivo-carousel__toggle').click();
+    await holdCarouselOnFirstSlide(carousel);
     const pulls = await watchPulls(page);
     const session = await page.context().newCDPSession(page);
     const box = (await carousel.boundingBox())!;

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // Real touches, as the browser gets them from a phone's screen (CDP's Input.dispatchTouchEvent), so that its
 // own scrolling, snapping and scroll chaining take part; Playwright's touchscreen taps with one finger only.
@@ -71,4 +71,16 @@ export async function pagersSettled(page: Page): Promise<void> {
         requestAnimationFrame(next);
       }),
   );
+}
+
+/**
+ * Holds the carousel still on its first slide, so that only the test moves it. It turns every 3 s from its
+ * first showing: on a slow start it may have turned before the pause.
+ */
+export async function holdCarouselOnFirstSlide(carousel: Locator): Promise<void> {
+  await carousel.locator('.kivo-carousel__toggle').click();
+  const firstDot = carousel.locator('.kivo-dots-indicator__dot').first();
+  await firstDot.click();
+  await expect(firstDot).toHaveAttribute('aria-current', 'true');
+  await pagersSettled(carousel.page());
 }
