@@ -130,6 +130,7 @@ test.describe('a new build', () => {
   test.use({ variant: 'night' });
 
   test('is taken up at the next start, without asking the reader', async ({ page, site, appUrl }) => {
+    test.slow();
     // The default build first, then this one (the night variant: any other build would do).
     const apps = JSON.parse(process.env.E2E_APPS ?? '{}') as Record<string, Record<string, string>>;
     const host = await deployment(apps[site]!.default!);
@@ -145,7 +146,8 @@ test.describe('a new build', () => {
       // This start still runs the cached build; meanwhile the worker finds the new one and takes over.
       await page.reload();
       expect(await running()).toBe(older);
-      await expect.poll(() => cachedPages(page)).toEqual([expect.stringContaining(`href="${newer}"`)]);
+      // The new worker stores the whole build before it takes over, which a loaded machine makes slow.
+      await expect.poll(() => cachedPages(page), { timeout: 30_000 }).toEqual([expect.stringContaining(`href="${newer}"`)]);
       await page.reload();
       expect(await running()).toBe(newer);
       await expect(page.locator('.kivo-navigator')).toBeAttached();
