@@ -2,6 +2,9 @@ import { decimalIdOrNull } from '../models/json';
 
 // The stored bookmark list as text: a JSON list of post ids in the order they were bookmarked.
 
+/** Whether a value the app holds as a number is a post id: a safe integer, not negative. */
+export const isPostId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
 export interface BookmarkListReading {
   /** The valid ids, in stored order, each once. */
   readonly ids: number[];

@@ -1,5 +1,5 @@
 import { onStoredPreferenceChanged } from '../platform/other_tabs';
-import { restoredBookmarks, sameIds, withBookmark } from './bookmark_list';
+import { isPostId, restoredBookmarks, sameIds, withBookmark } from './bookmark_list';
 import { WordPress, type BookmarksChange } from '../site/wordpress';
 import { SharedValue, type ReadableValue } from '../ui/shared_value';
 
@@ -145,7 +145,7 @@ export function createBookmarkStore(): BookmarkStore {
     load,
     isBookmarked: (id) => shown.get().ids?.includes(id) ?? false,
     async set(id, bookmarked) {
-      if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`${id} is not a post id`);
+      if (!isPostId(id)) throw new RangeError(`${id} is not a post id`);
       await track({ kind: 'set', id, bookmarked }, () => WordPress.updateBookmarks(id, bookmarked));
     },
     async clear() {

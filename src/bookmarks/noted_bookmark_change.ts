@@ -1,9 +1,8 @@
 import { isJsonObject } from '../models/json';
 import type { BookmarkWrite } from '../platform/bookmark_database';
+import { isPostId } from './bookmark_list';
 
 // A change of the bookmark list as a tab noted it in web storage before the database had it, read back.
-
-const isPostId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** Whether a value read back from storage is a change of the list (a read changes nothing and is never kept). */
 export function isBookmarkChange(value: unknown): value is BookmarkWrite {
